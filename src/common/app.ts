@@ -1,0 +1,78 @@
+// Everything a page or component may use, reached through useApp(). Start-up builds one context
+// on the browser platform; tests build the same on the test platform.
+import { inject, type InjectionKey } from 'vue'
+import type { Framework } from '@/framework/framework'
+import { PAGE_KEY } from '@/framework/framework'
+import type { AppEvents, EventName, Handler } from '@/framework/events'
+import type { ModalOptions, ToastOptions } from '@/framework/dialogs'
+import { buildUrl } from '@/framework/navigator'
+import type { Platform } from '@/platform/types'
+import { accAdd, accDiv, accMul, accSub } from './float'
+import { timestampFormat } from './time'
+import { posterPainting } from './posterSet'
+import { createServices } from './services'
+import { createStore } from './store'
+import { imageUrl, settings as defaultSettings, type Settings } from './settings'
+
+export function createAppContext(platform: Platform, framework: Framework, settings: Settings = defaultSettings) {
+  const services = createServices(platform, framework, settings)
+  const store = createStore()
+  return { platform, framework, settings, services, store }
+}
+export type AppContext = ReturnType<typeof createAppContext>
+
+export const APP_KEY: InjectionKey<AppContext> = Symbol('app')
+
+export function useApp() {
+  const ctx = inject(APP_KEY)
+  if (!ctx) throw new Error('the app context is not provided')
+  const page = inject(PAGE_KEY, null)
+  const fw = ctx.framework
+  const d = fw.dialogs
+  return {
+    ...ctx.services,
+    settings: ctx.settings,
+    platform: ctx.platform,
+    store: ctx.store,
+    accAdd,
+    accSub,
+    accMul,
+    accDiv,
+    timestampFormat,
+    posterPainting,
+    imageUrl,
+    buildUrl,
+
+    navigateTo: (url: string) => fw.nav.navigateTo(url),
+    redirectTo: (url: string) => fw.nav.redirectTo(url),
+    navigateBack: (delta = 1) => fw.nav.navigateBack(delta),
+    switchTab: (url: string) => fw.nav.switchTab(url),
+    reLaunch: (url: string) => fw.nav.reLaunch(url),
+
+    // Listeners belong to the page this is called from and leave with it.
+    $on<K extends EventName>(name: K, fn: Handler<K>) {
+      fw.bus.on(name, fn, page)
+    },
+    $off<K extends EventName>(name: K, fn?: Handler<K>) {
+      fw.bus.off(name, fn, page)
+    },
+    $emit<K extends EventName>(name: K, ...payload: AppEvents[K] extends void ? [] : [AppEvents[K]]) {
+      fw.bus.emit(name, ...payload)
+    },
+
+    toast: (o: ToastOptions | string) => d.toast(o),
+    showLoading: (title: string, mask = false) => d.showLoading({ title, mask }),
+    hideLoading: () => d.hideLoading(),
+    showModal: (o: ModalOptions) => d.showModal(o),
+    showActionSheet: (items: string[]) => d.showActionSheet(items),
+
+    setTabBarBadge: fw.setTabBarBadge,
+    removeTabBarBadge: fw.removeTabBarBadge,
+
+    /** A timer of this page: it stops when the page unloads and never starts after. */
+    setTimeout: (fn: () => void, ms: number) => fw.pageTimeout(page, fn, ms),
+    setInterval: (fn: () => void, ms: number) => fw.pageTimeout(page, fn, ms, true),
+    clearTimer: (id: ReturnType<typeof setTimeout> | undefined) => fw.clearPageTimer(page, id),
+  }
+}
+export type App = ReturnType<typeof useApp>

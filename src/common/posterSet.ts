@@ -1,0 +1,230 @@
+// Descriptions of the share posters. The page hands the record to the platform's poster
+// renderer, which draws the views in list order onto a canvas of a 375-unit-wide design.
+import { settings } from './settings'
+
+export interface ImageView {
+  type: 'image'
+  url: string
+  top: number
+  left: number
+  width: number
+  height: number
+  /** Set only on the avatar. */
+  borderRadius?: number
+}
+
+export interface TextView {
+  type: 'text'
+  content: string
+  fontSize: number
+  /** #RRGGBB */
+  color: string
+  /** "left": `left` is where the text starts; "center": `left` is the centre line. */
+  textAlign: 'left' | 'center'
+  top: number
+  left: number
+  /** Width within which the text wraps; a text without it does not wrap. */
+  width?: number
+  lineHeight?: number
+  MaxLineNumber?: number
+  breakWord?: boolean
+  bolder?: boolean
+}
+
+export type PaintingView = ImageView | TextView
+
+export interface Painting {
+  width: number
+  height: number
+  clear: boolean
+  views: PaintingView[]
+}
+
+export interface PosterBackgrounds {
+  1: string
+  2: string
+  3: string
+}
+
+const DARK = '#3E3E3E'
+const PRICE_RED = '#E62004'
+const CANVAS_WIDTH = 375
+
+function image(url: string, top: number, left: number, width: number, height: number): ImageView {
+  return { type: 'image', url, top, left, width, height }
+}
+
+/** Template 1: bargain poster, avatar and greeting at the top left, small QR code lower right. */
+function bargainPoster(
+  background: string,
+  user_head: string,
+  user_name: string,
+  goods_pic: string,
+  goods_name: string,
+  goods_price: string,
+  code_img: string,
+): Painting {
+  return {
+    width: CANVAS_WIDTH,
+    height: 555,
+    clear: true,
+    views: [
+      image(background, 0, 0, CANVAS_WIDTH, 555),
+      { ...image(user_head, 20, 20, 50, 50), borderRadius: 1 },
+      {
+        type: 'text',
+        content: '您的好友【' + user_name + '】',
+        fontSize: 14,
+        color: DARK,
+        textAlign: 'left',
+        top: 24,
+        left: 80,
+        width: 275,
+        lineHeight: 18,
+        MaxLineNumber: 1,
+        breakWord: true,
+        bolder: true,
+      },
+      { type: 'text', content: '发现一件好货，分享给你！', fontSize: 14, color: DARK, textAlign: 'left', top: 48, left: 80 },
+      image(goods_pic, 85, 37.5, 300, 300),
+      {
+        type: 'text',
+        content: goods_name,
+        fontSize: 16,
+        color: DARK,
+        textAlign: 'left',
+        top: 400,
+        left: 37.5,
+        width: 300,
+        lineHeight: 21,
+        MaxLineNumber: 2,
+        breakWord: true,
+        bolder: true,
+      },
+      { type: 'text', content: '￥' + goods_price, fontSize: 18, color: PRICE_RED, textAlign: 'left', top: 450, left: 37.5, bolder: true },
+      image(code_img, 472, 269.5, 68, 68),
+      {
+        type: 'text',
+        content: '长按识别图中二维码帮我砍个价呗~',
+        fontSize: 14,
+        color: DARK,
+        textAlign: 'left',
+        top: 490,
+        left: 37.5,
+        width: 220,
+        lineHeight: 18,
+        MaxLineNumber: 2,
+        breakWord: true,
+      },
+    ],
+  }
+}
+
+/**
+ * Template 2 (goods share poster), and template 3 as the same poster moved down by `shift`
+ * with the QR code and its caption centred under the price.
+ */
+function goodsPoster(
+  background: string,
+  centredCode: boolean,
+  user_head: string,
+  user_name: string,
+  goods_pic: string,
+  goods_name: string,
+  goods_price: string,
+  code_img: string,
+): Painting {
+  const shift = centredCode ? 20 : 0
+  const caption: TextView = centredCode
+    ? {
+        type: 'text',
+        content: '扫码/长按识别小程序进入查看商品',
+        fontSize: 16,
+        color: DARK,
+        textAlign: 'center',
+        top: 511,
+        left: CANVAS_WIDTH / 2,
+        width: 263,
+        lineHeight: 20,
+        MaxLineNumber: 2,
+        breakWord: true,
+      }
+    : {
+        type: 'text',
+        content: '扫码/长按识别小程序进入查看商品',
+        fontSize: 16,
+        color: DARK,
+        textAlign: 'left',
+        top: 414,
+        left: 175,
+        width: 136,
+        lineHeight: 20,
+        MaxLineNumber: 2,
+        breakWord: true,
+      }
+  return {
+    width: CANVAS_WIDTH,
+    height: 554,
+    clear: true,
+    views: [
+      image(background, 0, 0, CANVAS_WIDTH, 554),
+      { ...image(user_head, 7 + shift, 149, 78, 78), borderRadius: 1 },
+      {
+        type: 'text',
+        content: user_name + '给你分享了一件好物',
+        fontSize: 14,
+        color: DARK,
+        textAlign: 'center',
+        top: 96 + shift,
+        left: CANVAS_WIDTH / 2,
+        width: 263,
+      },
+      image(goods_pic, 125 + shift, 108.5, 158, 158),
+      {
+        type: 'text',
+        content: goods_name,
+        fontSize: 16,
+        color: DARK,
+        textAlign: 'left',
+        top: 303 + shift,
+        left: 52.5,
+        width: 270,
+        lineHeight: 21,
+        MaxLineNumber: 2,
+        breakWord: true,
+        bolder: true,
+      },
+      // the price text is the caller's, drawn as it came
+      { type: 'text', content: '￥' + goods_price, fontSize: 18, color: PRICE_RED, textAlign: 'left', top: 345 + shift, left: 53.5, bolder: true },
+      centredCode ? image(code_img, 395, (CANVAS_WIDTH - 106) / 2, 106, 106) : image(code_img, 380, 53.5, 106, 106),
+      caption,
+    ],
+  }
+}
+
+/** The poster record for template `type` (1, 2 or 3); undefined for any other type. */
+export function posterPainting(
+  type: number,
+  user_head: string,
+  user_name: string,
+  goods_pic: string,
+  goods_name: string,
+  goods_price: string | number,
+  code_img: string,
+  backgrounds: PosterBackgrounds = settings.posterBackgrounds,
+): Painting | undefined {
+  // a missing nickname or name must not be drawn as "undefined"
+  const name = user_name ?? ''
+  const goodsName = goods_name ?? ''
+  const price = String(goods_price ?? '')
+  switch (type) {
+    case 1:
+      return bargainPoster(backgrounds[1], user_head, name, goods_pic, goodsName, price, code_img)
+    case 2:
+      return goodsPoster(backgrounds[2], false, user_head, name, goods_pic, goodsName, price, code_img)
+    case 3:
+      return goodsPoster(backgrounds[3], true, user_head, name, goods_pic, goodsName, price, code_img)
+    default:
+      return undefined
+  }
+}

@@ -1,0 +1,48 @@
+// Deployment settings, fixed at build time from VITE_* variables. Every one has a default that
+// points at the demo mall server on the page's own origin, so one origin needs no setting at all.
+const env = import.meta.env
+
+function origin(): string {
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1:8080'
+}
+const trimSlash = (s: string) => s.replace(/\/+$/, '')
+const or = (v: string | undefined, d: string) => (v && v.trim() ? v.trim() : d)
+
+const apiHost = trimSlash(or(env.VITE_API_HOST, origin()))
+
+export const settings = {
+  /** Root of the mall server; its login page lives under it. */
+  apiHost,
+  /** Every API path is appended to this. */
+  apiUrl: apiHost + '/KLV',
+  /** Sent as `test_key` with every API request; the default is the demo server's key. */
+  testKey: or(env.VITE_TEST_KEY, 'KLVdemoTestKey2026x7Qp4Lm9Zt3Rb8W'),
+  imageBase: trimSlash(or(env.VITE_IMAGE_BASE, apiHost)),
+  agreementUrl: or(env.VITE_AGREEMENT_URL, apiHost + '/agreement.html'),
+  privacyUrl: or(env.VITE_PRIVACY_URL, apiHost + '/privacy.html'),
+  posterBackgrounds: {
+    1: or(env.VITE_POSTER_BG_1, apiHost + '/shops/image/poster1.png'),
+    2: or(env.VITE_POSTER_BG_2, apiHost + '/shops/image/poster2.png'),
+    3: or(env.VITE_POSTER_BG_3, apiHost + '/shops/image/poster3.png'),
+  },
+  miniProgramId: or(env.VITE_MINI_PROGRAM_ID, 'gh_kaluvo_demo'),
+  shareFallbackUrl: or(env.VITE_SHARE_FALLBACK_URL, apiHost + '/'),
+}
+export type Settings = typeof settings
+
+/** A picture of the picture store by its path, such as "/shops/image/logo.jpg". */
+export function imageUrl(path: string): string {
+  return settings.imageBase + (path.startsWith('/') ? path : '/' + path)
+}
+
+/** Origins whose pages may talk to the app from a web view. */
+export function webViewOrigins(): string[] {
+  const o = (u: string) => {
+    try {
+      return new URL(u).origin
+    } catch {
+      return ''
+    }
+  }
+  return [o(settings.apiHost), o(settings.privacyUrl)].filter(Boolean)
+}

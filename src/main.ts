@@ -1,0 +1,21 @@
+import 'vant/lib/index.css'
+import './styles/base.css'
+import { startApp } from './startup'
+import { createBrowserPlatform } from './platform/browser'
+import { settings, webViewOrigins } from './common/settings'
+import { installHistory } from './framework/history'
+
+const platform = createBrowserPlatform({ allowedWebOrigins: webViewOrigins })
+const launch = location.hash.startsWith('#/') ? location.hash.slice(1) : undefined
+let history: ReturnType<typeof installHistory> | undefined
+const { app, framework } = startApp(platform, {
+  settings,
+  launchUrl: launch,
+  onChange: () => history?.sync(),
+  onFirstPage: () => document.getElementById('klv-launch')?.remove(),
+})
+history = installHistory(framework)
+app.mount('#app')
+history.sync()
+// Without consent the prompt stands in for the first page.
+if (!platform.consent.given()) document.getElementById('klv-launch')?.remove()

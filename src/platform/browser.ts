@@ -1,0 +1,139 @@
+import type { FormPostOptions, GetOptions, HttpResponse, Platform, PushMessage, UploadOptions } from './types'
+
+const CONSENT_KEY = 'klv.privacyConsent'
+
+function parseBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResponse> {
+  const ctl = new AbortController()
+  const t = setTimeout(() => ctl.abort(), timeout)
+  try {
+    const res = await fetch(url, { ...init, signal: ctl.signal })
+    return { statusCode: res.status, data: parseBody(await res.text()) }
+  } catch (e) {
+    throw { errMsg: ctl.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error).message ?? ''}` }
+  } finally {
+    clearTimeout(t)
+  }
+}
+
+function withQuery(url: string, query: Record<string, string>): string {
+  const q = new URLSearchParams(query).toString()
+  if (!q) return url
+  return url + (url.includes('?') ? '&' : '?') + q
+}
+
+export function createBrowserPlatform(opts: { allowedWebOrigins: () => string[] }): Platform {
+  const ls = window.localStorage
+  const pushReceivers: ((m: PushMessage) => void)[] = []
+  return {
+    http: {
+      postForm: (o: FormPostOptions) =>
+        send(o.url, { method: 'POST', headers: o.headers, body: new URLSearchParams(o.fields).toString() }, o.timeout ?? 60000),
+      get: (o: GetOptions) => send(withQuery(o.url, o.query), { method: 'GET', headers: o.headers }, o.timeout ?? 60000),
+      upload: (o: UploadOptions) => {
+        const fd = new FormData()
+        for (const [k, v] of Object.entries(o.fields)) fd.append(k, v)
+        if (typeof o.file === 'string') fd.append(o.fileField, o.file)
+        else fd.append(o.fileField, o.file, o.fileName ?? 'image.jpg')
+        return send(o.url, { method: 'POST', body: fd }, o.timeout ?? 60000)
+      },
+    },
+    storage: {
+      get<T>(key: string): T | undefined {
+        const raw = ls.getItem(key)
+        if (raw == null) return undefined
+        try {
+          return JSON.parse(raw) as T
+        } catch {
+          return undefined
+        }
+      },
+      set: (key, value) => ls.setItem(key, JSON.stringify(value)),
+      remove: (key) => ls.removeItem(key),
+      clear: () => {
+        // The consent belongs to the shell, not to the app's data: clearing must not ask again.
+        for (const k of Object.keys(ls)) if (k !== CONSENT_KEY) ls.removeItem(k)
+      },
+    },
+    consent: {
+      given: () => ls.getItem(CONSENT_KEY) === '1',
+      give: () => ls.setItem(CONSENT_KEY, '1'),
+    },
+    system: {
+      async info() {
+        const ua = navigator.userAgent
+        const platform = /iPhone|iPad|iPod/.test(ua) ? 'ios' : /Android/.test(ua) ? 'android' : 'web'
+        // A browser tab has no status bar of its own; the phone column keeps a slim one so custom-bar
+        // pages look as they do on a phone.
+        return { platform, statusBarHeight: 20, windowWidth: window.innerWidth, windowHeight: window.innerHeight }
+      },
+      uiStyle: () => (window.matchMedia?.('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'),
+      setUiStyle: (style) => {
+        document.documentElement.style.colorScheme = style
+      },
+      onShow: (cb) => document.addEventListener('visibilitychange', () => document.visibilityState === 'visible' && cb()),
+      onHide: (cb) => document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && cb()),
+    },
+    push: {
+      // Browsers have no push client of this app; the id stays empty and nothing is delivered.
+      clientId: () => '',
+      onReceive: (cb) => void pushReceivers.push(cb),
+      onClick: () => {},
+    },
+    webview: {
+      onMessage(cb) {
+        const h = (e: MessageEvent) => {
+          if (opts.allowedWebOrigins().includes(e.origin)) cb(e.data, e.origin)
+        }
+        window.addEventListener('message', h)
+        return () => window.removeEventListener('message', h)
+      },
+    },
+    payment: {
+      request: async () => ({ errMsg: 'requestPayment:fail not available' }),
+    },
+    share: {
+      send: async () => ({ errMsg: 'share:fail not available' }),
+    },
+    media: {
+      chooseImage: () =>
+        new Promise((resolve) => {
+          const input = document.createElement('input')
+          input.type = 'file'
+          input.accept = 'image/*'
+          input.multiple = true
+          input.onchange = () => resolve(Array.from(input.files ?? []))
+          input.click()
+        }),
+      previewImage: () => {},
+      saveImage: async (url) => {
+        const a = document.createElement('a')
+        a.href = url
+        a.download = 'kaluvo.png'
+        a.click()
+      },
+    },
+    clipboard: {
+      write: (text) => navigator.clipboard.writeText(text),
+    },
+    poster: {
+      render: async () => {
+        throw { errMsg: 'poster:fail not available' }
+      },
+    },
+    qr: {
+      async toDataUrl(text, size) {
+        const QR = await import('qrcode')
+        return QR.toDataURL(text, { width: size, margin: 1 })
+      },
+    },
+  }
+}
