@@ -1,0 +1,11 @@
+// Every storefront block by its kind number, so a host draws `index_arr` entries by `type`.
+// Each block is its own lazily loaded chunk; an unknown kind draws an empty section.
+import type { Component } from 'vue'
+import { goodsBlocks } from './kinds-goods'
+import { promoBlocks } from './kinds-promo'
+
+export const blockKinds: Record<number, { tag: string; component: Component }> = { ...goodsBlocks, ...promoBlocks }
+
+export function blockOf(kind: unknown): Component | null {
+  return blockKinds[Number(kind)]?.component ?? null
+}
