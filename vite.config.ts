@@ -1,4 +1,6 @@
 import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
+import { existsSync } from 'node:fs'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
@@ -14,12 +16,39 @@ const rpx: PostcssPlugin = {
   },
 }
 
+// Vant's styles come per component: each `import { Swipe } from 'vant'` brings the style of Swipe
+// only, so a page's chunk carries the CSS it draws and the first screen loads no more.
+function vantStyles(): Plugin {
+  const kebab = (n: string) => n.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+  return {
+    name: 'kaluvo-vant-styles',
+    transform(code, id) {
+      // Tests draw no styles.
+      if (process.env.VITEST) return null
+      const [path, q = ''] = id.split('?')
+      if (process.env.VITEST) return null
+      if (id.includes('node_modules') || !/\.(vue|ts)$/.test(path) || (q && !q.includes('type=script'))) return null
+      const styles = new Set<string>()
+      for (const m of code.matchAll(/import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
+        for (const raw of m[1].split(',')) {
+          const name = raw.trim().split(/\s+as\s+/)[0]
+          if (!/^[A-Z]/.test(name) || name.startsWith('type ')) continue
+          const style = `vant/es/${kebab(name)}/style/index.mjs`
+          if (existsSync(fileURLToPath(new URL(`./node_modules/${style}`, import.meta.url)))) styles.add(style)
+        }
+      }
+      if (!styles.size) return null
+      return { code: [...styles].map((s) => `import '${s}';`).join('') + code, map: null }
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), vantStyles()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts'],

@@ -1,4 +1,3 @@
-import 'vant/lib/index.css'
 import './styles/base.css'
 import { startApp } from './startup'
 import { createBrowserPlatform } from './platform/browser'

@@ -35,8 +35,8 @@ export function imageUrl(path: string): string {
   return settings.imageBase + (path.startsWith('/') ? path : '/' + path)
 }
 
-/** Origins whose pages may talk to the app from a web view. */
-export function webViewOrigins(): string[] {
+/** Origins whose pages may be shown in a web view and talk to the app from it. */
+export function webViewOrigins(s: Pick<Settings, 'apiHost' | 'privacyUrl'> = settings): string[] {
   const o = (u: string) => {
     try {
       return new URL(u).origin
@@ -44,5 +44,5 @@ export function webViewOrigins(): string[] {
       return ''
     }
   }
-  return [o(settings.apiHost), o(settings.privacyUrl)].filter(Boolean)
+  return [o(s.apiHost), o(s.privacyUrl)].filter(Boolean)
 }

@@ -85,6 +85,18 @@ describe('navigation stack', () => {
     expect(nav.live().map((e) => e.route)).toEqual(['/pages/tabbar/index/index', '/pages/tabbar/classify/classify'])
   })
 
+  it('a launch link to a tab that has not drawn yet hands it its query; a drawn tab keeps the one it loaded with', () => {
+    const { nav, draw, log } = harness()
+    nav.switchTab('/pages/tabbar/index/index')
+    nav.switchTab('/pages/tabbar/index/index?scene=A12%252C1')
+    const home = draw()
+    expect(log[0]).toBe(`${home.id}:load{"scene":"A12%2C1"}`)
+    nav.switchTab('/pages/tabbar/classify/classify')
+    nav.switchTab('/pages/tabbar/index/index?share_id=B7')
+    expect(nav.top()).toBe(home)
+    expect(home.query).toEqual({ scene: 'A12%2C1' })
+  })
+
   it('relaunch clears everything, tabs included', () => {
     const { nav, draw } = harness()
     nav.switchTab('/pages/tabbar/index/index')

@@ -122,11 +122,15 @@ export function createNavigator(ev: NavigatorEvents) {
     ev.onChange()
   }
 
-  function tabEntry(route: string, def: PageDef): PageEntry {
+  function tabEntry(route: string, def: PageDef, query: Query = {}): PageEntry {
     let e = tabs.get(route)
     if (!e) {
-      e = make(route, {}, def)
+      e = make(route, query, def)
       tabs.set(route, e)
+    } else if (!e.loaded && Object.keys(query).length) {
+      // A launch link that names a tab before it has drawn (the home with its attribution codes)
+      // hands it its query.
+      e.query = query
     }
     return e
   }
@@ -180,13 +184,16 @@ export function createNavigator(ev: NavigatorEvents) {
         return false
       }
       const cur = top()
-      if (cur?.route === r.route && stack.length === 1) return true
+      if (cur?.route === r.route && stack.length === 1) {
+        tabEntry(r.route, r.def, r.query)
+        return true
+      }
       hideTop()
       while (stack.length) {
         const e = stack.pop()!
         if (!e.def.tab) unload(e)
       }
-      stack.push(tabEntry(r.route, r.def))
+      stack.push(tabEntry(r.route, r.def, r.query))
       showTop()
       return true
     },
@@ -197,7 +204,7 @@ export function createNavigator(ev: NavigatorEvents) {
       while (stack.length) unload(stack.pop()!)
       for (const e of [...tabs.values()]) unload(e)
       tabs.clear()
-      stack.push(r.def.tab ? tabEntry(r.route, r.def) : make(r.route, r.query, r.def))
+      stack.push(r.def.tab ? tabEntry(r.route, r.def, r.query) : make(r.route, r.query, r.def))
       showTop()
       return true
     },

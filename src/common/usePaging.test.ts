@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest'
+import { createPager } from './usePaging'
+import type { Envelope } from './types'
+
+// A server whose answers the test releases by hand.
+function server() {
+  const out: { page: number; resolve: (b: Envelope) => void; reject: () => void }[] = []
+  const post = (_url: string, param: Record<string, unknown>) =>
+    new Promise<Envelope>((resolve, reject) => out.push({ page: Number(param.page), resolve, reject }))
+  const answer = (n: number, i = out.length - 1) => out[i].resolve({ result: 1, msg: '', data: Array.from({ length: n }, (_, k) => ({ id: `${out[i].page}-${k}` })) })
+  return { out, post, answer }
+}
+const tick = () => new Promise((r) => setTimeout(r, 0))
+
+describe('paging rule', () => {
+  it.each([
+    [10, 'loading', 2],
+    [9, '', 2],
+    [1, '', 2],
+    [0, '', 1],
+  ])('page 1 with %i items → footer "%s", next page %i', async (n, status, next) => {
+    const s = server()
+    const p = createPager(s.post, (page) => ({ url: '/x', param: { page } }))
+    p.restart()
+    s.answer(n)
+    await tick()
+    expect([p.list.length, p.loadStatus, p.page]).toEqual([n, status, next])
+  })
+
+  it('later short or empty pages end the list; the bottom asks again for the current page', async () => {
+    const s = server()
+    const p = createPager(s.post, (page) => ({ url: '/x', param: { page } }))
+    p.restart()
+    s.answer(10)
+    await tick()
+    p.next()
+    s.answer(0)
+    await tick()
+    expect([p.loadStatus, p.page]).toEqual(['noMore', 2])
+    p.next()
+    expect(s.out.at(-1)!.page).toBe(2)
+    s.answer(3)
+    await tick()
+    expect([p.list.length, p.loadStatus, p.page]).toEqual([13, 'noMore', 3])
+  })
+
+  it('a refused reply changes nothing; a brand index counts 27', async () => {
+    const s = server()
+    const refused: string[] = []
+    const p = createPager(s.post, (page) => ({ url: '/x', param: { page } }), { threshold: 27, onRefuse: (b) => refused.push(b.msg) })
+    p.restart()
+    s.out[0].resolve({ result: 0, msg: '系统繁忙', data: null })
+    await tick()
+    expect([p.list.length, p.loadStatus, p.page, refused]).toEqual([0, 'loading', 1, ['系统繁忙']])
+    p.next()
+    s.answer(27)
+    await tick()
+    expect(p.loadStatus).toBe('')
+  })
+
+  it('drops a reply that belongs to a list state that has since restarted', async () => {
+    const s = server()
+    let word = 'a'
+    const p = createPager(s.post, (page) => ({ url: '/x', param: { page, word } }))
+    p.restart()
+    word = 'b'
+    p.restart()
+    s.answer(10, 1)
+    s.answer(10, 0) // the old word's answer comes last
+    await tick()
+    expect(p.list.map((g: any) => g.id)).toEqual(Array.from({ length: 10 }, (_, k) => `1-${k}`))
+    expect(p.list).toHaveLength(10)
+  })
+
+  it('ignores a bottom event while the list request is still out, and a failure frees it', async () => {
+    const s = server()
+    const p = createPager(s.post, (page) => ({ url: '/x', param: { page } }))
+    p.restart()
+    p.next()
+    p.next()
+    expect(s.out).toHaveLength(1)
+    s.out[0].reject()
+    await tick()
+    p.next()
+    expect(s.out).toHaveLength(2)
+  })
+})
