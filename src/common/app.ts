@@ -40,7 +40,7 @@ export function useApp() {
     accDiv,
     timestampFormat,
     posterPainting,
-    imageUrl,
+    imageUrl: (path: string) => imageUrl(path, ctx.settings),
     buildUrl,
 
     navigateTo: (url: string) => fw.nav.navigateTo(url),

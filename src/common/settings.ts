@@ -31,8 +31,8 @@ export const settings = {
 export type Settings = typeof settings
 
 /** A picture of the picture store by its path, such as "/shops/image/logo.jpg". */
-export function imageUrl(path: string): string {
-  return settings.imageBase + (path.startsWith('/') ? path : '/' + path)
+export function imageUrl(path: string, s: Settings = settings): string {
+  return s.imageBase + (path.startsWith('/') ? path : '/' + path)
 }
 
 /** Origins whose pages may be shown in a web view and talk to the app from it. */

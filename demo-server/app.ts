@@ -1,0 +1,63 @@
+// The demo mall server: the mall API from seeded in-memory data, its pictures and web pages, and
+// (when given a build) the app itself. Each call makes a fresh state.
+import { serveStatic } from '@hono/node-server/serve-static'
+import { Hono } from 'hono'
+import { envelope, mountApi, type AppOptions, type Controller } from './api'
+import { brand, indexCover } from './routes/brand'
+import { cart } from './routes/cart'
+import { coupon } from './routes/coupon'
+import { mountImages } from './routes/images'
+import { channel, index } from './routes/index'
+import { login } from './routes/login'
+import { modules } from './routes/modules'
+import { mountPages } from './routes/pages'
+import { search } from './routes/search'
+import { createState, type State } from './state'
+
+export const DEFAULT_TEST_KEY = 'KLVdemoTestKey2026x7Qp4Lm9Zt3Rb8W'
+export const DEFAULT_DEMO_CODE = '123456'
+
+/** The shopper API, by controller name. */
+const shopControllers: Record<string, Controller> = {
+  Login: login,
+  Index: index,
+  Channel: channel,
+  Cart: cart,
+  Brand: brand,
+  IndexCover: indexCover,
+  Search: search,
+  Coupon: coupon,
+  ...modules,
+}
+
+export interface CreateAppOptions {
+  /** Folder of the built app, served at "/". */
+  distDir?: string
+  testKey?: string
+  /** The SMS code that is always accepted; "" accepts only codes that were sent. */
+  demoCode?: string
+  log?: (s: string) => void
+}
+
+export function createApp(o: CreateAppOptions = {}): { app: Hono; state: State } {
+  const opts: AppOptions = {
+    testKey: o.testKey ?? DEFAULT_TEST_KEY,
+    demoCode: o.demoCode ?? DEFAULT_DEMO_CODE,
+    log: o.log ?? ((s) => console.log(s)),
+  }
+  const state = createState()
+  const app = new Hono()
+
+  mountApi(app, '/KLV/API/index.php/AppInterface', shopControllers, state, opts)
+  // Further API scripts (such as the agent mall's merchant.php) mount here, before the catch-all.
+  app.all('/KLV/*', (c) => c.json(envelope(0, '接口不存在'), 404))
+  mountImages(app, state)
+  mountPages(app, opts)
+  if (o.distDir) app.use('/*', serveStatic({ root: o.distDir }))
+
+  app.onError((err, c) => {
+    opts.log(`[demo] ${c.req.method} ${c.req.path} failed: ${err.stack ?? err}`)
+    return c.json(envelope(0, '服务器繁忙，请稍后再试'), 500)
+  })
+  return { app, state }
+}
