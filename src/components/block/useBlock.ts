@@ -63,7 +63,7 @@ export function useBlock<R extends BlockRecord = BlockRecord>(
   function take(body: Envelope) {
     const rec = ((body.data && body.data.index_arr) || {}) as R
     const cfg = (rec.config_json && typeof rec.config_json === 'object' ? rec.config_json : {}) as Record<string, any>
-    state.record = rec
+    state.record = rec as typeof state.record
     state.config = cfg
     state.title = rec.name ?? ''
     state.isMore = Number(cfg.more) || 0

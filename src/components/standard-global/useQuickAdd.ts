@@ -1,0 +1,57 @@
+// The quick add-to-cart of a goods tile's cart icon: load the goods' SKUs under a masked
+// indicator, then keep them for the picker, which lives exactly while `standardData` is set.
+import { reactive } from 'vue'
+import { useApp } from '@/common/app'
+
+export const STD_DETAIL = '/API/index.php/AppInterface/Index/item_std_detail'
+
+/** One SKU of the quick add: identified by its `id` (sent as `item_std_key`). */
+export interface QuickSku {
+  id: string | number
+  std_name?: string
+  std_price?: string | number
+  group_price?: string | number
+  std_store?: string | number
+  std_img?: string
+  [k: string]: unknown
+}
+
+export function useQuickAdd(preview: () => boolean) {
+  const app = useApp()
+  const state = reactive({
+    standardData: null as QuickSku[] | null,
+    goodsId: '',
+    /** Bumped on every opening, so each opening gets a fresh picker. */
+    opened: 0,
+  })
+  // Only the latest tap's answer may open the picker.
+  let seq = 0
+
+  function getStandardData(id: unknown) {
+    if (preview()) return
+    const mine = ++seq
+    const goodsId = id == null ? '' : String(id)
+    app.showLoading('加载中', true)
+    app.ApiData(STD_DETAIL, { id: goodsId }, (body) => {
+      if (mine !== seq) return
+      if (Number(body.result) !== 1) {
+        if (body.msg) app.toast(body.msg)
+        return
+      }
+      const list = Array.isArray(body.data) ? (body.data as QuickSku[]).filter((s) => s && typeof s === 'object') : []
+      if (!list.length) {
+        app.toast('该商品暂无可选规格')
+        return
+      }
+      state.standardData = list
+      state.goodsId = goodsId
+      state.opened++
+    })
+  }
+
+  function hideStandard() {
+    state.standardData = null
+  }
+
+  return { state, getStandardData, hideStandard }
+}
