@@ -85,3 +85,23 @@ describe('paging rule', () => {
     expect(s.out).toHaveLength(2)
   })
 })
+
+describe('footer after a failure', () => {
+  it('marks the list failed on a refusal or no answer, and clears it on the next request', async () => {
+    const s = server()
+    const p = createPager(s.post, (page) => ({ url: '/x', param: { page } }), { onRefuse: () => {} })
+    p.restart()
+    s.out[0].resolve({ result: 0, msg: 'x', data: null })
+    await tick()
+    expect([p.failed, p.loadStatus]).toEqual([true, 'loading'])
+    p.next()
+    expect(p.failed).toBe(false)
+    s.out[1].reject()
+    await tick()
+    expect(p.failed).toBe(true)
+    p.next()
+    s.answer(3)
+    await tick()
+    expect([p.failed, p.loadStatus]).toEqual([false, ''])
+  })
+})

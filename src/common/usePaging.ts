@@ -43,6 +43,8 @@ export function createPager<T>(post: Post, build: (page: number) => PageRequest 
     busy: false,
     /** At least one reply of the current list has come. */
     loaded: false,
+    /** The last request was refused or got no answer: the footer offers a retry instead of spinning. */
+    failed: false,
   })
   let generation = 0
 
@@ -53,11 +55,13 @@ export function createPager<T>(post: Post, build: (page: number) => PageRequest 
     const gen = generation
     const page = state.page
     state.busy = true
+    state.failed = false
     post(req.url, req.param).then(
       (body) => {
         if (gen !== generation) return
         state.busy = false
         if (Number(body.result) !== 1) {
+          state.failed = true
           opts.onRefuse?.(body)
           return
         }
@@ -70,7 +74,9 @@ export function createPager<T>(post: Post, build: (page: number) => PageRequest 
         if (items.length > 0) state.page = page + 1
       },
       () => {
-        if (gen === generation) state.busy = false
+        if (gen !== generation) return
+        state.busy = false
+        state.failed = true
       },
     )
   }
@@ -84,6 +90,7 @@ export function createPager<T>(post: Post, build: (page: number) => PageRequest 
       state.loadStatus = 'loading'
       state.busy = false
       state.loaded = false
+      state.failed = false
       request()
     },
     /** The next page (the bottom was reached). */
@@ -98,6 +105,7 @@ export function createPager<T>(post: Post, build: (page: number) => PageRequest 
       state.loadStatus = 'loading'
       state.busy = false
       state.loaded = false
+      state.failed = false
     },
   })
 }

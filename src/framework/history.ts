@@ -1,7 +1,8 @@
 // Keeps the browser in step with the stack: the address bar shows the page on top, and the
 // browser's back button is a back action (closing the topmost dialog first, as a phone does).
 import type { Framework } from './framework'
-import { buildUrl } from './navigator'
+import { buildUrl, parseUrl } from './navigator'
+import { pageByRoute } from './pages'
 
 export function installHistory(fw: Framework) {
   let trap = false
@@ -27,6 +28,16 @@ export function installHistory(fw: Framework) {
       history.pushState({ klv: 'trap' }, '', location.href)
       trap = true
     }
+    sync()
+  })
+  // An address typed into the bar opens that page, as a launch link does.
+  window.addEventListener('hashchange', () => {
+    const url = location.hash.slice(1)
+    const t = nav.top()
+    if (!url.startsWith('/') || (t && url === buildUrl(t.route, t.query))) return
+    const def = pageByRoute.get(parseUrl(url).route)
+    if (def?.tab) nav.switchTab(url)
+    else if (def) nav.navigateTo(url)
     sync()
   })
   return { sync }

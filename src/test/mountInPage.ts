@@ -27,14 +27,17 @@ export async function mountInPage(component: Component, props: Record<string, un
   nav.reLaunch(o.route ?? '/pages/tabbar/index/index')
   const entry = nav.top()!
   nav.pageReady(entry)
+  const host = document.createElement('div')
+  document.body.appendChild(host)
   const wrapper = mount(component, {
     props,
-    attachTo: document.body,
+    attachTo: host,
     global: { provide: { [APP_KEY as symbol]: ctx, [FRAMEWORK_KEY as symbol]: framework, [PAGE_KEY as symbol]: entry } },
   })
   await flush()
 
-  const root = () => wrapper.element as HTMLElement
+  // The host, not the component's element: a lazily loaded component has none until it arrives.
+  const root = () => host
   function findByText(text: string | RegExp): HTMLElement | undefined {
     const all = Array.from(root().querySelectorAll<HTMLElement>('*')).reverse()
     return all.find((el) => {
@@ -59,8 +62,8 @@ export async function mountInPage(component: Component, props: Record<string, un
     warnings,
     flush,
     text: () => root().textContent ?? '',
-    find: (sel: string) => root().querySelector<HTMLElement>(sel),
-    findAll: (sel: string) => Array.from(root().querySelectorAll<HTMLElement>(sel)),
+    find: <E extends HTMLElement = HTMLElement>(sel: string) => root().querySelector<E>(sel),
+    findAll: <E extends HTMLElement = HTMLElement>(sel: string) => Array.from(root().querySelectorAll<E>(sel)),
     findByText,
     async tap(target: string | RegExp | HTMLElement) {
       const el = target instanceof HTMLElement ? target : typeof target === 'string' && /^[.#[]/.test(target) ? root().querySelector<HTMLElement>(target) : findByText(target)
@@ -72,6 +75,8 @@ export async function mountInPage(component: Component, props: Record<string, un
     route: () => nav.top()?.route,
     query: () => nav.top()?.query,
     url: topUrl,
+    /** The routes of the stack now, bottom first. */
+    routesNow: () => nav.stack.map((e) => e.route),
     /** How many pages were opened over the page under test. */
     opened: () => nav.stack.length - 1,
     toast: () => (framework.dialogs.state.indicator?.kind === 'toast' ? framework.dialogs.state.indicator.title : undefined),
@@ -80,7 +85,9 @@ export async function mountInPage(component: Component, props: Record<string, un
     loading: () => framework.dialogs.loading,
     sent: (path: string) => tp.sent(path),
     unmount() {
+      if (!host.isConnected) return
       wrapper.unmount()
+      host.remove()
     },
   }
 }
