@@ -67,8 +67,7 @@ describe('the goods-block registry', () => {
   ])('kind %i is %s and loads its own IndexModule', async (kind, tag) => {
     const entry = goodsBlocks[kind]
     expect(entry.tag).toBe(tag)
-    const loaded = await (entry.component as { __asyncLoader: () => Promise<Component> }).__asyncLoader()
-    t = await mountInApp(loaded, { compoentId: 21 })
+    t = await mountInApp(entry.component, { compoentId: 21 })
     expect(t.sent(`IndexModule${kind}/index`)).toEqual([expect.objectContaining({ id: '21' })])
   })
 })

@@ -1,14 +1,24 @@
-// Goods-row and goods-list blocks by kind number. Each is its own lazily loaded chunk.
-import { defineAsyncComponent, type Component } from 'vue'
+// Goods-row and goods-list blocks by kind number. They travel with the home page, so the storefront
+// draws them as soon as its skeleton arrives.
+import type { Component } from 'vue'
+import LayoutOne from '@/components/layout-one/layout-one.vue'
+import LayoutEight from '@/components/layout-eight/layout-eight.vue'
+import LayoutFour from '@/components/layout-four/layout-four.vue'
+import LayoutFive from '@/components/layout-five/layout-five.vue'
+import LikeCompoent from '@/components/like-compoent/like-compoent.vue'
+import LayoutTwo from '@/components/layout-two/layout-two.vue'
+import LayoutNine from '@/components/layout-nine/layout-nine.vue'
+import LayoutEleven from '@/components/layout-eleven/layout-eleven.vue'
+import LayoutTwelve from '@/components/layout-twelve/layout-twelve.vue'
 
 export const goodsBlocks: Record<number, { tag: string; component: Component }> = {
-  3: { tag: 'layout-one', component: defineAsyncComponent(() => import('@/components/layout-one/layout-one.vue')) },
-  4: { tag: 'layout-eight', component: defineAsyncComponent(() => import('@/components/layout-eight/layout-eight.vue')) },
-  5: { tag: 'layout-four', component: defineAsyncComponent(() => import('@/components/layout-four/layout-four.vue')) },
-  6: { tag: 'layout-five', component: defineAsyncComponent(() => import('@/components/layout-five/layout-five.vue')) },
-  7: { tag: 'like-compoent', component: defineAsyncComponent(() => import('@/components/like-compoent/like-compoent.vue')) },
-  9: { tag: 'layout-two', component: defineAsyncComponent(() => import('@/components/layout-two/layout-two.vue')) },
-  13: { tag: 'layout-nine', component: defineAsyncComponent(() => import('@/components/layout-nine/layout-nine.vue')) },
-  15: { tag: 'layout-eleven', component: defineAsyncComponent(() => import('@/components/layout-eleven/layout-eleven.vue')) },
-  18: { tag: 'layout-twelve', component: defineAsyncComponent(() => import('@/components/layout-twelve/layout-twelve.vue')) },
+  3: { tag: 'layout-one', component: LayoutOne },
+  4: { tag: 'layout-eight', component: LayoutEight },
+  5: { tag: 'layout-four', component: LayoutFour },
+  6: { tag: 'layout-five', component: LayoutFive },
+  7: { tag: 'like-compoent', component: LikeCompoent },
+  9: { tag: 'layout-two', component: LayoutTwo },
+  13: { tag: 'layout-nine', component: LayoutNine },
+  15: { tag: 'layout-eleven', component: LayoutEleven },
+  18: { tag: 'layout-twelve', component: LayoutTwelve },
 }

@@ -29,7 +29,7 @@ afterEach(() => b?.unmount())
 
 async function mountKind(kind: number, isPreview: number) {
   const path = `IndexModule${kind}/${isPreview ? 'index_preview' : 'index'}`
-  // Drawn by a host, as the storefront draws it: the lazily loaded block arrives on its own.
+  // Drawn by a host, as the storefront draws it.
   const Host = defineComponent({ setup: () => () => h(blockOf(kind)!, { compoentId: 9, isPreview }) })
   b = await mountInPage(Host, {}, { user: { token: 'tk' }, replies: { [path]: ok(content[kind]), 'Index/seckill_module': slots, 'Coupon/get_coupon': ok() } })
   await vi.waitFor(() => expect(b.sent(path)).toHaveLength(1))

@@ -1,5 +1,6 @@
 // Every storefront block by its kind number, so a host draws `index_arr` entries by `type`.
-// Each block is its own lazily loaded chunk; an unknown kind draws an empty section.
+// The blocks come with the page that draws them (no chunk of their own to wait for after the
+// skeleton); an unknown kind draws an empty section.
 import type { Component } from 'vue'
 import { goodsBlocks } from './kinds-goods'
 import { promoBlocks } from './kinds-promo'

@@ -1,17 +1,11 @@
-// The home with the real storefront blocks: their lazily loaded components still answer the page's
-// calls (paging at the bottom) and take the pinning of the recommend tabs.
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import type { Component } from 'vue'
+// The home with the real storefront blocks: they answer the page's calls (paging at the bottom)
+// and take the pinning of the recommend tabs.
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '@/platform/testing'
-import { blockKinds } from '@/components/block/registry'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
 
 let app: Mounted
 afterEach(() => app?.unmount())
-beforeAll(async () => {
-  // Load the chunks first, as the phone would have them by the time the skeleton is drawn.
-  await Promise.all([7, 19].map((k) => (blockKinds[k].component as { __asyncLoader: () => Promise<Component> }).__asyncLoader()))
-})
 
 const tiles = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, item_name: `商品${from + i}`, image_list: '', item_price: '1.00' }))
 const recommend = ok({ recommend_arr: [{ id: 1, title: '为你推荐' }], index_arr: { name: '推荐', config_json: { show_title: 1 }, item_arr: tiles(10) } })
