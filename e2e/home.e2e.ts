@@ -43,7 +43,7 @@ test('pull-down rebuilds the storefront', async ({ page }) => {
   const before = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('Index/index')).length)
   // A finger drags the page down from its top.
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] })
   await touch('touchStart', 300)
   for (let y = 310; y <= 520; y += 15) await touch('touchMove', y)

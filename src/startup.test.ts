@@ -86,7 +86,7 @@ describe('pages in the shell', () => {
     app = await mountRoute('/pages/my/bindPhone', { below: ['/pages/tabbar/my/my'] })
     const below = app.host.querySelector('[data-route="/pages/tabbar/my/my"]')!
     expect(below.classList.contains('klv-page--hidden')).toBe(true)
-    expect(app.page().querySelector('.van-nav-bar__left .van-icon')).not.toBeNull()
+    expect(app.page().querySelector('.klv-navbar__back')).not.toBeNull()
     app.nav.navigateBack()
     await flush()
     expect(app.host.querySelector('[data-route="/pages/tabbar/my/my"]')).toBe(below)

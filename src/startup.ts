@@ -15,6 +15,8 @@ export interface StartOptions {
   launchUrl?: string
   onChange?: () => void
   onFirstPage?: () => void
+  /** Tests open their own first page instead of the entry page. */
+  noEntry?: boolean
 }
 
 function orderIdOf(m: PushMessage): string {
@@ -80,7 +82,7 @@ export function startApp(platform: Platform, opts: StartOptions = {}) {
   })
   app.provide(FRAMEWORK_KEY, framework)
   app.provide(APP_KEY, ctx)
-  if (consented.value) begin()
+  if (consented.value && !opts.noEntry) begin()
 
   return { app, framework, ctx }
 }

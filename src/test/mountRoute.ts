@@ -7,6 +7,7 @@ import { settings as defaultSettings, type Settings } from '@/common/settings'
 import type { UserInfo } from '@/common/types'
 import { parseUrl } from '@/framework/navigator'
 import { pageByRoute } from '@/framework/pages'
+import { loadPage, pageLoadsSettled } from '@/framework/pageModules'
 
 export const TEST_SETTINGS: Settings = {
   ...defaultSettings,
@@ -30,7 +31,6 @@ export interface MountOptions {
   keepEntry?: boolean
 }
 
-const pageModules = import.meta.glob('../pages/**/*.vue')
 
 export async function flush(rounds = 12) {
   for (let i = 0; i < rounds; i++) {
@@ -47,9 +47,9 @@ export async function mountRoute(url: string, o: MountOptions = {}) {
   const route = parseUrl(url).route
   const needed = [route, ...(o.below ?? []).map((u) => parseUrl(u).route)]
   // Load the page modules first, so that mounting needs no real time.
-  await Promise.all(needed.map((r) => pageModules[`../pages${r.replace(/^\/pages/, '')}.vue`]?.()))
+  await Promise.all(needed.map((r) => loadPage(r)))
 
-  const { app, framework, ctx } = startApp(tp, { settings: o.settings ?? TEST_SETTINGS })
+  const { app, framework, ctx } = startApp(tp, { settings: o.settings ?? TEST_SETTINGS, noEntry: !o.keepEntry })
   const host = document.createElement('div')
   document.body.appendChild(host)
   app.mount(host)
@@ -138,7 +138,9 @@ export async function mountRoute(url: string, o: MountOptions = {}) {
       framework.fire(e, hook, arg)
       await flush()
     },
-    unmount() {
+    /** Waits for pages still loading (a test must not end while one arrives), then takes the app down. */
+    async unmount() {
+      await pageLoadsSettled()
       app.unmount()
       host.remove()
     },
