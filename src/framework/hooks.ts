@@ -3,6 +3,7 @@
 import { onUnmounted } from 'vue'
 import type { Query, HookName } from './navigator'
 import { usePageEntry, useFramework } from './framework'
+import { ENTRY_ROUTE } from './pages'
 
 function register<A>(name: HookName) {
   return (fn: (arg: A) => void) => {
@@ -38,5 +39,16 @@ export function usePage() {
     pageScrollTo: (top: number) => f.pageScrollTo(top, entry ?? undefined),
     /** The page directly below this one on the stack. */
     below: () => (entry ? f.nav.below(entry) : undefined),
+    /**
+     * Closes this page and every page above it, back to the one that opened it; the home tab when
+     * this page is all there is. Nothing happens once the page has gone (a late answer).
+     */
+    closeSelf() {
+      if (!entry || entry.unloaded) return
+      const i = f.nav.stack.indexOf(entry)
+      if (i < 0) return
+      if (i === 0) f.nav.switchTab(ENTRY_ROUTE)
+      else f.nav.navigateBack(f.nav.stack.length - i)
+    },
   }
 }
