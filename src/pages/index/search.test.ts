@@ -138,6 +138,17 @@ describe('search page: 取消 and the history', () => {
     expect(app.text()).toContain('面膜')
   })
 
+  it.each([
+    { name: 'empty lists', data: { search_hot: [], search_history: [] }, hot: true, history: true },
+    { name: 'no lists', data: {}, hot: false, history: false },
+    { name: 'only hot words', data: { search_hot: ['奶粉'], search_history: null }, hot: true, history: false },
+  ])('with $name shows the sections the server sent', async ({ data, hot, history }) => {
+    app = await mountRoute('/pages/index/search', { replies: { 'Search/get_search_history': ok(data) } })
+    expect(app.text().includes('热门搜索')).toBe(hot)
+    expect(app.text().includes('历史记录')).toBe(history)
+    expect(!!app.find('[aria-label=清除历史记录]')).toBe(history)
+  })
+
   it('keeps the history when the server refuses to clear it', async () => {
     app = await mountRoute('/pages/index/search', { replies: { ...base, 'Search/del_search_history': refuse('请先登录') } })
     await app.tap('[aria-label=清除历史记录]')

@@ -96,6 +96,18 @@ describe('category goods page: paging and empty state', () => {
     expect(app.text()).not.toContain('没有更多了')
   })
 
+  // A list with holes comes from the server as an object keyed by position, not as an array.
+  it.each([
+    ['/pages/navigation/index?id=12', 'Index/navigation', { terms: { name: '母婴' } }],
+    ['/pages/brand/list?id=5', 'Brand/brand_detail', { brand: { title: 'Hanabi' } }],
+    ['/pages/index/goodsList?id=21', 'Index/index_module', { index_arr: { name: '新品' } }],
+  ])('%s draws no goods from an item_arr that is not a list', async (url, path, rest) => {
+    app = await mountRoute(url, { replies: { 'Brand/lower_term': chips, [path]: ok({ ...rest, item_arr: { 3: tiles(1)[0] } }) } })
+    expect(app.findAll('.goods-grid__tile')).toHaveLength(0)
+    expect(app.find('.load-more')?.dataset.status).toBe('')
+    expect(app.text()).toContain('暂无相关商品')
+  })
+
   it('asks the next page at the bottom, and the same page again after the end', async () => {
     app = await mountRoute('/pages/navigation/index?id=12', { replies: { 'Brand/lower_term': chips, 'Index/navigation': [goodsOf(10), goodsOf(0)] } })
     await app.fire('reachBottom')
