@@ -22,6 +22,7 @@ describe('paging by 10', () => {
     ['module goods', 'Index/index_module', { id: 105 }, (d: any) => d.item_arr],
     ['search results', 'Search/search', { search: '奶粉' }, (d: any) => d],
     ['recommended goods', 'IndexModule7/index', { id: 107 }, (d: any) => d.index_arr.item_arr],
+    ['recommended goods outside the home (no block id)', 'IndexModule7/index', { id: '', token: '' }, (d: any) => d.index_arr.item_arr],
   ])('%s: full pages of 10, a shorter last page, nothing twice', async (_, path, fields, pick) => {
     const { api } = demo()
     const pages = await allPages(async (page) => pick((await api(path, { ...fields, page })).data))

@@ -23,13 +23,17 @@ describe('API protocol', () => {
     ['Cart/item_number', {}],
     ['Cart/add_cart', { item_id: 1, item_std_key: 11, num: 1 }],
     ['Coupon/get_coupon', { coupon_id: 1 }],
-    ['Coupon/query_coupon', {}],
     ['Search/del_search_history', {}],
     ['Channel/channel_contract', { share_id: 'KLV8A2' }],
   ])('%s needs a live token: -1 without one and with an unknown one', async (path, fields) => {
     const { api } = demo()
     expect((await api(path, fields)).result).toBe(-1)
     expect((await api(path, { ...fields, token: 'not-a-token' })).result).toBe(-1)
+  })
+
+  it('answers the coupon sync of a record without a token as done, not as expired', async () => {
+    const { api } = demo()
+    expect(await api('Coupon/query_coupon', { token: '' })).toMatchObject({ result: 1 })
   })
 
   it('lets guests browse: a stale token reads as logged out, not as expired', async () => {

@@ -72,9 +72,14 @@ export const coupon: Controller = {
     }
   },
 
-  /** Brings the user's coupons up to date: unused ones past their end date expire. */
+  /**
+   * Brings the user's coupons up to date: unused ones past their end date expire. The app sends
+   * it after an automatic login, with an empty token when the new record has none: there is
+   * nothing to bring up to date then, and no reason to call the login expired.
+   */
   query_coupon(ctx) {
-    const user = ctx.requireUser()
+    const user = ctx.user
+    if (!user) return reply('优惠券已同步')
     const now = Date.now()
     for (const uc of user.coupons) {
       const c = ctx.state.coupons.get(uc.coupon_id)

@@ -73,15 +73,20 @@ function record(ctx: ApiContext, b: Block, item_arr: unknown[]) {
   }
 }
 
+/** Recommended goods, the best sellers first, page by page. */
+function recommended(ctx: ApiContext) {
+  return paginate(sortGoods(ctx.state.fx.goods, 1), ctx.form.page()).map((g) => goodsTile(ctx, g))
+}
+
 function load(ctx: ApiContext, kind: number, preview: boolean) {
+  // The recommended goods under the cart and the me tab come without a block id.
+  if (kind === 7 && !ctx.form.has('id')) {
+    return { index_arr: { id: '', name: '', img: '', relevance_type: 0, relevance_id: 0, config_json: {}, item_arr: recommended(ctx) } }
+  }
   const b = findBlock(ctx, ctx.form.id('id'), preview)
   if (b.type !== kind) fail('模块不存在')
   const page = ctx.form.page()
-  if (kind === 7) {
-    // Recommended goods: the best sellers first, page by page.
-    const list = paginate(sortGoods(ctx.state.fx.goods, 1), page).map((g) => goodsTile(ctx, g))
-    return { index_arr: record(ctx, b, list) }
-  }
+  if (kind === 7) return { index_arr: record(ctx, b, recommended(ctx)) }
   if (kind === 19) {
     const tabs = b.recommend ?? []
     const wanted = ctx.form.text('recommend_id').trim()

@@ -1,6 +1,6 @@
 // Everything a page or component may use, reached through useApp(). Start-up builds one context
 // on the browser platform; tests build the same on the test platform.
-import { inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { Framework } from '@/framework/framework'
 import { PAGE_KEY } from '@/framework/framework'
 import type { AppEvents, EventName, Handler } from '@/framework/events'
@@ -29,6 +29,37 @@ export function useApp() {
   const page = inject(PAGE_KEY, null)
   const fw = ctx.framework
   const d = fw.dialogs
+  // Timers and listeners also belong to the component that asked for them: a block that is
+  // discarded while its page lives on (a pull-down rebuilds the home) stops them too, and one
+  // that a late answer would start after the component has gone does not start.
+  const inst = getCurrentInstance()
+  const gone = () => !!inst?.isUnmounted
+  type TimerId = ReturnType<typeof setTimeout>
+  const ownTimers = new Set<TimerId>()
+  /** Removals of the listeners this component added. */
+  const ownListeners: (() => void)[] = []
+  if (inst) {
+    onUnmounted(() => {
+      for (const id of ownTimers) fw.clearPageTimer(page, id)
+      ownTimers.clear()
+      for (const off of ownListeners.splice(0)) off()
+    }, inst)
+  }
+  function timer(fn: () => void, ms: number, repeat: boolean): TimerId | undefined {
+    if (gone()) return undefined
+    let id: TimerId | undefined = undefined
+    id = fw.pageTimeout(
+      page,
+      () => {
+        if (!repeat && id !== undefined) ownTimers.delete(id)
+        fn()
+      },
+      ms,
+      repeat,
+    )
+    if (id !== undefined && inst) ownTimers.add(id)
+    return id
+  }
   return {
     ...ctx.services,
     settings: ctx.settings,
@@ -39,7 +70,9 @@ export function useApp() {
     accMul,
     accDiv,
     timestampFormat,
-    posterPainting,
+    // the poster backgrounds of this app's settings
+    posterPainting: (type: number, user_head: string, user_name: string, goods_pic: string, goods_name: string, goods_price: string | number, code_img: string) =>
+      posterPainting(type, user_head, user_name, goods_pic, goods_name, goods_price, code_img, ctx.settings.posterBackgrounds),
     imageUrl: (path: string) => imageUrl(path, ctx.settings),
     buildUrl,
 
@@ -51,7 +84,9 @@ export function useApp() {
 
     // Listeners belong to the page this is called from and leave with it.
     $on<K extends EventName>(name: K, fn: Handler<K>) {
+      if (gone()) return
       fw.bus.on(name, fn, page)
+      if (inst) ownListeners.push(() => fw.bus.off(name, fn, page))
     },
     $off<K extends EventName>(name: K, fn?: Handler<K>) {
       fw.bus.off(name, fn, page)
@@ -70,9 +105,12 @@ export function useApp() {
     removeTabBarBadge: fw.removeTabBarBadge,
 
     /** A timer of this page: it stops when the page unloads and never starts after. */
-    setTimeout: (fn: () => void, ms: number) => fw.pageTimeout(page, fn, ms),
-    setInterval: (fn: () => void, ms: number) => fw.pageTimeout(page, fn, ms, true),
-    clearTimer: (id: ReturnType<typeof setTimeout> | undefined) => fw.clearPageTimer(page, id),
+    setTimeout: (fn: () => void, ms: number) => timer(fn, ms, false),
+    setInterval: (fn: () => void, ms: number) => timer(fn, ms, true),
+    clearTimer: (id: ReturnType<typeof setTimeout> | undefined) => {
+      if (id !== undefined) ownTimers.delete(id)
+      fw.clearPageTimer(page, id)
+    },
   }
 }
 export type App = ReturnType<typeof useApp>

@@ -141,12 +141,16 @@ export function createServices(platform: Platform, fw: Framework, s: Settings = 
       navbarHeight: globalData.navbarHeight,
     })
     if (globalData.statusBarHeight) return Promise.resolve(pick())
-    return platform.system.info().then((info) => {
-      if (info.platform === 'ios') globalData.systemType = 1
-      else if (info.platform === 'android') globalData.systemType = 0
-      globalData.statusBarHeight = info.statusBarHeight
-      return pick()
-    })
+    return platform.system.info().then(
+      (info) => {
+        if (info.platform === 'ios') globalData.systemType = 1
+        else if (info.platform === 'android') globalData.systemType = 0
+        globalData.statusBarHeight = Number(info.statusBarHeight) || 0
+        return pick()
+      },
+      // The callers keep the values they started with: the answer simply never comes.
+      () => new Promise<never>(() => {}),
+    )
   }
 
   function carUpdate(): Promise<number | undefined> {

@@ -35,6 +35,30 @@ export function imageUrl(path: string, s: Settings = settings): string {
   return s.imageBase + (path.startsWith('/') ? path : '/' + path)
 }
 
+/** The mall server's login page, under the API host. */
+export const SERVER_LOGIN_PATH = '/wapLogin/index.html'
+
+/**
+ * The only pages a web view may load: the privacy policy as configured, and the server login page
+ * of the API host (with whatever query it is given).
+ */
+export function webViewAllows(src: string, s: Pick<Settings, 'apiHost' | 'privacyUrl'> = settings): boolean {
+  const parse = (u: string) => {
+    try {
+      const url = new URL(u)
+      return url.protocol === 'https:' || url.protocol === 'http:' ? url : null
+    } catch {
+      return null
+    }
+  }
+  const url = parse(src)
+  if (!url) return false
+  const privacy = parse(s.privacyUrl)
+  if (privacy && url.href === privacy.href) return true
+  const login = parse(s.apiHost + SERVER_LOGIN_PATH)
+  return !!login && url.origin === login.origin && url.pathname === login.pathname
+}
+
 /** Origins whose pages may be shown in a web view and talk to the app from it. */
 export function webViewOrigins(s: Pick<Settings, 'apiHost' | 'privacyUrl'> = settings): string[] {
   const o = (u: string) => {

@@ -81,11 +81,12 @@ export function createDialogs() {
     showModal(o: ModalOptions): Promise<ModalResult> {
       return new Promise((resolve) => {
         state.modals.push({
+          ...o,
           id: ++seq,
+          // an option passed as undefined still gets its default
           showCancel: o.showCancel ?? true,
           confirmText: o.confirmText ?? '确定',
           cancelText: o.cancelText ?? '取消',
-          ...o,
           resolve,
         })
       })

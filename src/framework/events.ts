@@ -31,9 +31,12 @@ export function createEventBus() {
     on<K extends EventName>(name: K, fn: Handler<K>, owner: object | null = null) {
       listeners.push({ name, fn: fn as (p: never) => void, owner })
     },
-    /** Removes this owner's listener of `fn`; without `fn`, every listener of the event this owner added. */
+    /**
+     * Removes this owner's listener of `fn`; without `fn`, every listener of the event this owner
+     * added. Another owner's listeners always stay.
+     */
     off<K extends EventName>(name: K, fn?: Handler<K>, owner: object | null = null) {
-      const hit = (l: Listener) => l.name === name && (!fn || l.fn === fn) && (owner == null || l.owner === owner)
+      const hit = (l: Listener) => l.name === name && (!fn || l.fn === fn) && l.owner === owner
       listeners = listeners.filter((l) => !hit(l))
     },
     emit<K extends EventName>(name: K, ...payload: AppEvents[K] extends void ? [] : [AppEvents[K]]) {

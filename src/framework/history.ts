@@ -1,5 +1,6 @@
 // Keeps the browser in step with the stack: the address bar shows the page on top, and the
 // browser's back button is a back action (closing the topmost dialog first, as a phone does).
+import { watch } from 'vue'
 import type { Framework } from './framework'
 import { buildUrl, parseUrl } from './navigator'
 import { pageByRoute } from './pages'
@@ -7,6 +8,10 @@ import { pageByRoute } from './pages'
 export function installHistory(fw: Framework) {
   let trap = false
   const nav = fw.nav
+  const dialogOpen = () => fw.dialogs.state.modals.length > 0 || !!fw.dialogs.state.sheet
+  // A back press must have somewhere to go inside the app while a page is below or a dialog is
+  // open (the back action closes the dialog, also on a tab page).
+  const needsTrap = () => nav.stack.length > 1 || dialogOpen()
 
   function sync() {
     const t = nav.top()
@@ -14,17 +19,20 @@ export function installHistory(fw: Framework) {
     const url = '#' + buildUrl(t.route, t.query)
     history.replaceState({ klv: 'page' }, '', url)
     document.title = t.title.value || 'Kaluvo'
-    if (nav.stack.length > 1 && !trap) {
+    if (needsTrap() && !trap) {
       history.pushState({ klv: 'trap' }, '', url)
       trap = true
     }
   }
 
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (e) => {
+    // An address typed into the bar comes as a new entry of no state of ours: the hashchange
+    // below opens it, and this must not overwrite it with the page on top.
+    if (!(e.state as { klv?: string } | null)?.klv) return
     trap = false
     if (!fw.dialogs.dismissTop() && nav.stack.length > 1) nav.navigateBack(1)
     // A dialog closed by back, or pages still below: keep a back step to catch the next press.
-    if (nav.stack.length > 1 || fw.dialogs.state.modals.length) {
+    if (needsTrap()) {
       history.pushState({ klv: 'trap' }, '', location.href)
       trap = true
     }
@@ -40,5 +48,6 @@ export function installHistory(fw: Framework) {
     else if (def) nav.navigateTo(url)
     sync()
   })
+  watch(dialogOpen, (open) => open && sync())
   return { sync }
 }

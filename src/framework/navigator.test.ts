@@ -165,8 +165,10 @@ describe('page timers and listeners', () => {
     fw.bus.emit('pageUpdate')
     expect(ha).toHaveBeenCalledTimes(1)
     expect(hb).not.toHaveBeenCalled()
-    // Removing by handler only takes that page's own listener.
+    // Removing only ever takes the caller's own listeners, also when the caller is no page.
     fw.bus.off('pageUpdate', hb, a)
+    fw.bus.off('pageUpdate')
+    fw.bus.off('pageUpdate', ha)
     fw.bus.emit('pageUpdate')
     expect(ha).toHaveBeenCalledTimes(2)
   })

@@ -159,7 +159,11 @@ export function createNavigator(ev: NavigatorEvents) {
     },
     redirectTo(url: string): boolean {
       const r = resolve(url)
-      if (!r || r.def.tab) return false
+      if (!r) return false
+      if (r.def.tab) {
+        ev.warn(`${r.route} is a tab page; switch to it instead`)
+        return false
+      }
       const old = top()
       if (old && !old.def.tab) {
         stack.pop()

@@ -92,8 +92,8 @@ export async function mountRoute(url: string, o: MountOptions = {}) {
     route: () => nav.top()?.route,
     query: () => nav.top()?.query,
     routes: () => nav.stack.map((e) => e.route),
-    find: (sel: string) => topEl().querySelector<HTMLElement>(sel),
-    findAll: (sel: string) => Array.from(topEl().querySelectorAll<HTMLElement>(sel)),
+    find: <E extends HTMLElement = HTMLElement>(sel: string) => topEl().querySelector<E>(sel),
+    findAll: <E extends HTMLElement = HTMLElement>(sel: string) => Array.from(topEl().querySelectorAll<E>(sel)),
     findByText,
     async tap(target: string | RegExp | HTMLElement) {
       const el = typeof target === 'string' && /^[.#[]/.test(target) ? topEl().querySelector<HTMLElement>(target) : target instanceof HTMLElement ? target : findByText(target)

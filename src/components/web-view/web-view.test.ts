@@ -37,6 +37,8 @@ describe('web view', () => {
     ['https://policy.test/privacy.html', true],
     ['https://mall.test/wapLogin/index.html?applet_openId=x', true],
     ['https://other.test/page.html', false],
+    ['https://mall.test/other.html', false],
+    ['https://policy.test/other.html', false],
     ['http://mall.test/wapLogin/index.html', false],
     ['https://mall.test.evil.test/wapLogin/index.html', false],
     ['javascript:alert(1)', false],

@@ -74,8 +74,8 @@ describe('automatic login', () => {
     expect(frameSrc()).toBe(LOGIN_PAGE + '/wapLogin/index.html?applet_openId=')
   })
 
-  it('any other service_openId shows the logo only', async () => {
-    app = await mountRoute('/pages/login/autoLogin', { below: ['/pages/my/bindPhone'], user: { service_openId: 2 } })
+  it.each([2, '0'])('any other service_openId (%j) shows the logo only', async (flag) => {
+    app = await mountRoute('/pages/login/autoLogin', { below: ['/pages/my/bindPhone'], user: { service_openId: flag } })
     expect(app.route()).toBe('/pages/login/autoLogin')
     expect((app.find('.auto-login__logo') as HTMLImageElement).src).toMatch(/\/shops\/image\/logo\.jpg$/)
     expect(app.text()).not.toContain('正在登录中...')
