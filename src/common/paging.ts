@@ -4,7 +4,7 @@ import { createPager, type PageRequest, type PagerOptions } from './usePaging'
 /** A list of a page or component that pages by the shared rule, through the app's request layer. */
 export function usePaging<T = any>(build: (page: number) => PageRequest | null, opts: PagerOptions<T> = {}) {
   const app = useApp()
-  return createPager<T>((url, param) => app.post(url, param), build, {
+  return createPager<T>((url, param, onExpired) => app.post(url, param, { onExpired }), build, {
     onRefuse: (b) => b.msg && app.toast(b.msg),
     ...opts,
   })

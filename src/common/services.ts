@@ -67,7 +67,7 @@ export function createServices(platform: Platform, fw: Framework, s: Settings = 
       })
   }
 
-  function ApiData_FailCb(url: string, param: Param, success?: Success, failcb?: (e: HttpError) => void, loding?: boolean) {
+  function send(url: string, param: Param, success?: Success, failcb?: (e: HttpError) => void, loding?: boolean, onExpired?: () => void) {
     const fields = formFields({ test_key: s.testKey, fromapp: 1, ...param })
     platform.http
       .postForm({
@@ -79,7 +79,11 @@ export function createServices(platform: Platform, fw: Framework, s: Settings = 
       .then(
         (res) => {
           if (!loding) fw.dialogs.hideLoading()
-          if (isExpired(res.data)) return expire()
+          if (isExpired(res.data)) {
+            expire()
+            onExpired?.()
+            return
+          }
           success?.(toEnvelope(res.data), res)
         },
         (err: HttpError) => {
@@ -90,16 +94,21 @@ export function createServices(platform: Platform, fw: Framework, s: Settings = 
       )
   }
 
+  function ApiData_FailCb(url: string, param: Param, success?: Success, failcb?: (e: HttpError) => void, loding?: boolean) {
+    send(url, param, success, failcb, loding)
+  }
+
   function ApiData(url: string, param: Param, success?: Success, loding?: boolean) {
     ApiData_FailCb(url, param, success, undefined, loding)
   }
 
   /**
    * The same request as a promise of the envelope. It rejects when no answer arrives and never
-   * settles on an expired login (the expiry dialog takes over, as with the callbacks).
+   * settles on an expired login (the expiry dialog takes over, as with the callbacks); a caller
+   * that must free a guard of its own then passes `onExpired`.
    */
-  function post<T = any>(url: string, param: Param, opts: { loding?: boolean } = {}): Promise<Envelope<T>> {
-    return new Promise((resolve, reject) => ApiData_FailCb(url, param, (b) => resolve(b as Envelope<T>), reject, opts.loding))
+  function post<T = any>(url: string, param: Param, opts: { loding?: boolean; onExpired?: () => void } = {}): Promise<Envelope<T>> {
+    return new Promise((resolve, reject) => send(url, param, (b) => resolve(b as Envelope<T>), reject, opts.loding, opts.onExpired))
   }
 
   function payApi(url: string, param: Param, success?: (res: HttpResponse) => void) {

@@ -105,3 +105,19 @@ describe('footer after a failure', () => {
     expect([p.failed, p.loadStatus]).toEqual([false, ''])
   })
 })
+
+describe('an expired login', () => {
+  it('frees the list, so the bottom asks again after the new login', async () => {
+    const calls: (() => void)[] = []
+    const post = (_u: string, _p: unknown, onExpired: () => void) => {
+      calls.push(onExpired)
+      return new Promise<Envelope>(() => {})
+    }
+    const p = createPager(post, (page) => ({ url: '/x', param: { page } }))
+    p.restart()
+    calls[0]()
+    expect([p.page, p.loadStatus, p.failed, p.busy]).toEqual([1, 'loading', true, false])
+    p.next()
+    expect(calls).toHaveLength(2)
+  })
+})

@@ -25,7 +25,8 @@ export interface PagerOptions<T> {
   onRefuse?: (body: Envelope) => void
 }
 
-type Post = (url: string, param: PageRequest['param']) => Promise<Envelope>
+/** `onExpired` is called instead of an answer when the login has expired (the promise then never settles). */
+type Post = (url: string, param: PageRequest['param'], onExpired: () => void) => Promise<Envelope>
 
 function defaultItems(data: any): unknown[] {
   if (Array.isArray(data)) return data
@@ -56,7 +57,13 @@ export function createPager<T>(post: Post, build: (page: number) => PageRequest 
     const page = state.page
     state.busy = true
     state.failed = false
-    post(req.url, req.param).then(
+    // An expired login never answers: free the list, so that after the new login the bottom asks again.
+    const expired = () => {
+      if (gen !== generation) return
+      state.busy = false
+      state.failed = true
+    }
+    post(req.url, req.param, expired).then(
       (body) => {
         if (gen !== generation) return
         state.busy = false
