@@ -4,8 +4,10 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import { envelope, mountApi, type AppOptions, type Controller } from './api'
 import { brand, indexCover } from './routes/brand'
-import { cart } from './routes/cart'
+import { cart, cartOrder } from './routes/cart'
+import { attention, history } from './routes/collect'
 import { coupon } from './routes/coupon'
+import { channelItem, couponDetail, indexDetail, poster } from './routes/detail'
 import { mountImages } from './routes/images'
 import { channel, index } from './routes/index'
 import { login } from './routes/login'
@@ -20,13 +22,19 @@ export const DEFAULT_DEMO_CODE = '123456'
 /** The shopper API, by controller name. */
 const shopControllers: Record<string, Controller> = {
   Login: login,
-  Index: index,
+  Index: { ...index, ...indexDetail },
   Channel: channel,
+  ChannelItem: channelItem,
   Cart: cart,
+  // Order confirmation's own actions join the cart's check here.
+  Order: { ...cartOrder },
+  Attention: attention,
+  History: history,
   Brand: brand,
   IndexCover: indexCover,
   Search: search,
-  Coupon: coupon,
+  Coupon: { ...coupon, ...couponDetail },
+  Poster: poster,
   ...modules,
 }
 

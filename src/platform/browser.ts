@@ -125,9 +125,8 @@ export function createBrowserPlatform(opts: { allowedWebOrigins: () => string[] 
       write: (text) => navigator.clipboard.writeText(text),
     },
     poster: {
-      render: async () => {
-        throw { errMsg: 'poster:fail not available' }
-      },
+      // Canvas 2D; the drawing code loads with the first poster.
+      render: async (painting) => (await import('./posterCanvas')).renderPoster(painting),
     },
     qr: {
       async toDataUrl(text, size) {

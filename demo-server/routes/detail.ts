@@ -1,0 +1,185 @@
+// Goods detail: the goods record with its SKUs, warehouse, reviews and follow state; the preview
+// with its recent buyers; recent order news; the coupons of a goods; and the share poster's code
+// image. The actions merge into the controllers of app.ts. Following a goods
+// (Attention/attention_item) and the browsing history live with the followed-goods list.
+import QRCode from 'qrcode'
+import { cents, fail, type ApiContext, type Controller } from '../api'
+import { img } from '../catalogue'
+import { groupPriceOf } from '../promotions'
+import { dateTime, type Coupon, type Goods, type User } from '../state'
+import { isFollowing, recordView } from './collect'
+import { claimed, couponRecord } from './coupon'
+
+// ---- the goods record ----
+
+function findGoods(ctx: ApiContext, field = 'id'): Goods {
+  const id = ctx.form.id(field)
+  const g = id === null ? undefined : ctx.state.goods.get(id)
+  if (!g) fail('商品不存在或已下架')
+  return g
+}
+
+const NICKNAMES = ['小鹿妈妈', '海淘达人', '阿蓉', '奶爸老陈', '甜甜圈', 'Momo', '林小姐', '爱买的猫', '大橙子', '糖果屋']
+const REVIEWS = [
+  '正品，包装完好，保税仓发货很快，第二天就到了。',
+  '已经回购第三次了，日期很新，宝宝很喜欢。',
+  '物流有点慢，不过东西没问题，和专柜的一样。',
+  '价格比别家实惠，客服回复也及时，推荐。',
+  '用了一周感觉不错，会继续关注。',
+]
+
+/** How many reviews a goods has: a quarter of the catalogue has none. */
+function reviewCount(g: Goods): number {
+  return g.id % 4 === 0 ? 0 : 3 + ((g.id * 7) % 37)
+}
+
+function comments(ctx: ApiContext, g: Goods) {
+  const count = reviewCount(g)
+  const arr = Array.from({ length: Math.min(2, count) }, (_, i) => ({
+    portrait_img: ctx.url(img.avatar(((g.id + i) % 6) + 1)),
+    shop_nickname: NICKNAMES[(g.id + i * 3) % NICKNAMES.length],
+    comment: REVIEWS[(g.id + i) % REVIEWS.length],
+    img: i === 0 ? [ctx.url(img.goods(g.id, '-1'))] : [],
+  }))
+  return { comment_count: count, arr }
+}
+
+/** The SKUs in the shape the specification picker reads. */
+function skus(ctx: ApiContext, g: Goods) {
+  return g.std.map((s) => ({
+    item_std_key: s.id,
+    std_name: s.std_name,
+    std_price: s.std_price,
+    group_price: groupPriceOf(ctx.state, s.id, s.std_price),
+    std_store: s.std_store,
+    std_img: ctx.url(img.sku(g.id, s.id)),
+  }))
+}
+
+/** Claimable now for this user: started, not ended, and some left (or already held). */
+function open(c: Coupon, user: User | null, now: number): boolean {
+  return now >= c.start && now <= c.end && (c.received < c.num || claimed(user, c.id))
+}
+
+const ITEM_COUPONS = 6
+
+/**
+ * The coupons a goods offers: its own single-goods coupons first, then the platform coupons
+ * whose threshold the goods' price alone reaches; at most six.
+ */
+export function itemCoupons(ctx: ApiContext, g: Goods): Coupon[] {
+  const now = Date.now()
+  const all = [...ctx.state.coupons.values()].filter((c) => open(c, ctx.user, now))
+  const single = all.filter((c) => (c.coupon_type === 4 || c.coupon_type === 5) && c.item_ids?.includes(g.id))
+  const platform = all.filter((c) => c.coupon_type !== 4 && c.coupon_type !== 5 && cents(c.least_money) <= cents(g.item_price))
+  return [...single, ...platform].slice(0, ITEM_COUPONS)
+}
+
+/** `goodsDetailData`: the goods record of the detail pages. */
+export function detailRecord(ctx: ApiContext, g: Goods) {
+  const wh = ctx.state.warehouses.get(g.warehouse_id)
+  return {
+    shop_item: {
+      id: g.id,
+      item_name: g.item_name,
+      item_price: g.item_price,
+      image_list: [ctx.url(img.goods(g.id)), ctx.url(img.goods(g.id, '-1')), ctx.url(img.goods(g.id, '-2'))],
+      share_img: '',
+      share_title: '',
+      sale_num: g.sale_num,
+      item_desc: [ctx.url(img.goods(g.id, '-2')), ctx.url(img.goods(g.id, '-1'))],
+    },
+    shop_item_std_detail: skus(ctx, g),
+    warehouse: wh ? { name: wh.name, address: wh.address } : null,
+    attention: isFollowing(ctx.state, ctx.user, g.id) ? 1 : 0,
+    is_coupon_item: itemCoupons(ctx, g).length ? 1 : 0,
+    comment: comments(ctx, g),
+  }
+}
+
+/** Recent buyers on the preview: a third of the catalogue has none, some more than fifteen. */
+function orderRecord(ctx: ApiContext, g: Goods) {
+  const count = g.id % 3 === 0 ? 0 : 6 + ((g.id * 5) % 24)
+  const arr = Array.from({ length: Math.min(count, 20) }, (_, i) => ({ portrait_img: ctx.url(img.avatar(((g.id + i) % 6) + 1)) }))
+  return { count, arr }
+}
+
+const MINUTE = 60_000
+const HOUR = 60 * MINUTE
+const DAY = 24 * HOUR
+/** How long ago each news row happened: just now, minutes, hours, days and a year ago. */
+const NEWS_AGO = [20_000, 12 * MINUTE, 47 * MINUTE, 3 * HOUR, 30 * HOUR, 9 * DAY, 400 * DAY]
+
+function orderNews(ctx: ApiContext, g: Goods) {
+  if (g.id % 5 === 0) return []
+  const now = Date.now()
+  return NEWS_AGO.map((ago, i) => ({
+    // one buyer without an avatar: the app shows its logo in its place
+    portrait_img: i === 3 ? '' : ctx.url(img.avatar(((g.id + i) % 6) + 1)),
+    shop_nickname: NICKNAMES[(g.id * 3 + i) % NICKNAMES.length],
+    create_time: dateTime(now - ago),
+    type: (g.id + i) % 3 === 0 ? 1 : 2,
+  }))
+}
+
+// A logged-in user's look at the goods goes into the browsing history.
+const detail = (ctx: ApiContext) => {
+  const g = findGoods(ctx)
+  recordView(ctx.state, ctx.user, g.id)
+  return detailRecord(ctx, g)
+}
+const previewDetail = (ctx: ApiContext) => {
+  const g = findGoods(ctx)
+  recordView(ctx.state, ctx.user, g.id)
+  return { ...detailRecord(ctx, g), order_record: orderRecord(ctx, g) }
+}
+
+// ---- the poster's code image ----
+
+/** A QR code that opens the goods (or flash-sale goods) in the app with the sharer's code. */
+async function posterCode(ctx: ApiContext, channel: boolean) {
+  const user = ctx.requireUser()
+  const type = ctx.form.id('type')
+  const id = ctx.form.id('id')
+  let route: string
+  if (type === 1) {
+    const g = id === null ? undefined : ctx.state.goods.get(id)
+    if (!g) fail('商品不存在或已下架')
+    route = '/pages/index/goodsDetail'
+  } else if (type === 2) {
+    if (id === null || !ctx.state.seckill.has(id)) fail('秒杀商品不存在')
+    route = '/pages/seckill/detail'
+  } else fail('参数错误')
+  const scene = [String(id), user.user_code, ...(channel ? ['1'] : [])].join(',')
+  const link = `${ctx.origin}/#${route}?scene=${encodeURIComponent(scene)}`
+  return { url: await QRCode.toDataURL(link, { width: 240, margin: 1, errorCorrectionLevel: 'M' }) }
+}
+
+// ---- controllers ----
+
+/** Merged into the `Index` controller. */
+export const indexDetail: Controller = {
+  detail,
+  preview_detail: previewDetail,
+  order_news: (ctx) => orderNews(ctx, findGoods(ctx)),
+}
+
+/** The `ChannelItem` controller: channel goods, the same records. */
+export const channelItem: Controller = {
+  detail,
+  preview_detail: previewDetail,
+}
+
+/** Merged into the `Coupon` controller. */
+export const couponDetail: Controller = {
+  item_coupon(ctx) {
+    const g = findGoods(ctx)
+    return { coupon: itemCoupons(ctx, g).map((c) => couponRecord(ctx, c)) }
+  },
+}
+
+/** The `Poster` controller. */
+export const poster: Controller = {
+  share_poster: (ctx) => posterCode(ctx, false),
+  channel_share_poster: (ctx) => posterCode(ctx, true),
+}

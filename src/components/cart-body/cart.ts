@@ -1,0 +1,94 @@
+// The cart record as the server sends it, and the sums and texts the cart screens derive from it.
+import { accAdd, accMul } from '@/common/float'
+
+export interface CartLine {
+  cart_id: number | string
+  item_id: number | string
+  warehouse_id?: number | string
+  img?: string
+  name?: string
+  std_name?: string
+  price: number | string
+  /** A number, or the text being typed into the line's field. */
+  num: number | string
+  isSelect: boolean
+  [k: string]: unknown
+}
+
+export interface CartGroup {
+  warehouse_name?: string
+  list: CartLine[]
+  /** Every line of the group is selected (an empty group counts as selected). */
+  isSelect: boolean
+  [k: string]: unknown
+}
+
+export interface CarData {
+  count: number
+  cart: CartGroup[]
+}
+
+const flag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
+
+/** Reads a `Cart/index` answer into a record the screens can rely on. */
+export function readCart(data: unknown): CarData {
+  const d = (data && typeof data === 'object' ? data : {}) as { count?: unknown; cart?: unknown }
+  const groups = Array.isArray(d.cart) ? d.cart : []
+  const cart = groups
+    .filter((g): g is Record<string, unknown> => !!g && typeof g === 'object')
+    .map((g) => {
+      const list = (Array.isArray(g.list) ? g.list : [])
+        .filter((l): l is Record<string, unknown> => !!l && typeof l === 'object')
+        .map((l) => ({ ...l, isSelect: flag(l.isSelect) }) as CartLine)
+      return { ...g, list, isSelect: false } as CartGroup
+    })
+  const count = Number(d.count)
+  return { count: Number.isFinite(count) ? count : 0, cart }
+}
+
+/** Sets each group's mark from its lines; answers whether every group is selected ("全选"). */
+export function markGroups(cart: CartGroup[]): boolean {
+  for (const g of cart) g.isSelect = g.list.every((l) => l.isSelect)
+  return cart.every((g) => g.isSelect)
+}
+
+/**
+ * The quantity a line counts with: a whole number as typed or held; a text that is not one yet
+ * (a field being typed into) counts 0 rather than spoiling the sums.
+ */
+export function quantityOf(num: unknown): number {
+  if (typeof num === 'number') return Number.isFinite(num) && num > 0 ? num : 0
+  const t = String(num ?? '').trim()
+  return /^\d+$/.test(t) ? Number(t) : 0
+}
+
+/** A quantity that may be sent: a whole number from 1, written without a leading zero. */
+export function isSendableQuantity(num: unknown): boolean {
+  return /^[1-9]\d*$/.test(String(num ?? '').trim())
+}
+
+export function selectedLines(cart: CartGroup[]): CartLine[] {
+  return cart.flatMap((g) => g.list.filter((l) => l.isSelect))
+}
+
+/**
+ * The amount of the selected lines (price × quantity with exact decimals, two decimals, "0.00"
+ * with nothing selected) and their quantity.
+ */
+export function cartTotals(cart: CartGroup[]): { totalPrice: string; selectedNum: number } {
+  let sum = 0
+  let count = 0
+  for (const l of selectedLines(cart)) {
+    const q = quantityOf(l.num)
+    const line = accMul(l.price, q)
+    // a price the server garbled must not turn the whole total into "NaN"
+    if (Number.isFinite(line)) sum = accAdd(sum, line)
+    count += q
+  }
+  return { totalPrice: sum.toFixed(2), selectedNum: count }
+}
+
+/** The order payload of the selected lines, in screen order: JSON of [{cart_id}, ...]. */
+export function cartConfirmData(cart: CartGroup[]): string {
+  return JSON.stringify(selectedLines(cart).map((l) => ({ cart_id: l.cart_id })))
+}

@@ -1,0 +1,119 @@
+// The goods detail record as the mall sends it, and the rules its pages share: reading the launch
+// query, the order-news time text and the buy-now payload.
+import { splitScene } from '@/common/scene'
+import type { CouponData } from '@/components/coupon-card/coupon'
+import type { GoodsNumber, StandardSku } from '@/components/standard/standard'
+
+export interface GoodsVideo {
+  img?: string
+  video?: string
+}
+
+export interface ShopItem {
+  id?: number | string
+  item_name?: string
+  item_price?: number | string
+  image_list?: string[] | null
+  video?: GoodsVideo | null
+  share_img?: string
+  share_title?: string
+  sale_num?: number | string
+  item_desc?: string[] | null
+  [k: string]: unknown
+}
+
+export interface CommentRow {
+  portrait_img?: string
+  shop_nickname?: string
+  comment?: string
+  img?: string[] | null
+  [k: string]: unknown
+}
+
+export interface GoodsDetailData {
+  shop_item?: ShopItem | null
+  shop_item_std_detail?: StandardSku[] | null
+  warehouse?: { name?: string; address?: string } | null
+  attention?: unknown
+  is_coupon_item?: number | string
+  comment?: { comment_count?: number | string; arr?: CommentRow[] | null } | null
+  /** Recent buyers, on the preview only. */
+  order_record?: { count?: number | string; arr?: { portrait_img?: string }[] | null } | null
+  [k: string]: unknown
+}
+
+export interface NewsRow {
+  portrait_img?: string
+  shop_nickname?: string
+  /** Local date-time text. */
+  create_time?: string
+  /** 2: placed an order; anything else: viewed. */
+  type?: number | string
+}
+
+export type { CouponData }
+
+export interface Launch {
+  id: string
+  share_id: string
+  /** The channel marker: 0 when none came, else the launch text. */
+  isPrivate: 0 | string
+}
+
+/**
+ * The goods, sharer and channel marker of a launch. A QR launch carries them in `scene` as
+ * "id,sharer,marker"; then the other keys do not count.
+ */
+export function readLaunch(q: Record<string, string | undefined>): Launch {
+  if (q.scene) {
+    const [id = '', share = '', marker = ''] = splitScene(q.scene)
+    return { id, share_id: share, isPrivate: marker ? marker : 0 }
+  }
+  return { id: q.id ?? '', share_id: q.share_id ? q.share_id : '', isPrivate: q.isPrivate ? q.isPrivate : 0 }
+}
+
+/** Any marker that came, "0" included, makes the goods a channel goods. */
+export const isChannel = (l: Pick<Launch, 'isPrivate'>) => l.isPrivate !== 0
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "2026-01-31 08:05:09" (also with "/" or "T") as a local time, or null. */
+function parseLocal(text: string): Date | null {
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?/.exec(text.trim())
+  if (!m) return null
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6] ?? 0))
+  return Number.isNaN(d.getTime()) ? null : d
+}
+
+/** When an order-news row happened, in words, against the phone's clock. */
+export function newsTime(text: unknown, now: Date = new Date()): string {
+  const s = text == null ? '' : String(text)
+  const d = parseLocal(s)
+  if (!d) return s
+  const ago = Math.floor(now.getTime() / 1000) - Math.floor(d.getTime() / 1000)
+  if (ago < 60) return '刚刚'
+  if (ago < 3600) return Math.floor(ago / 60) + '分钟前'
+  const hm = pad(d.getHours()) + '点' + pad(d.getMinutes()) + '分'
+  const sameYear = d.getFullYear() === now.getFullYear()
+  if (sameYear && d.getMonth() === now.getMonth() && d.getDate() === now.getDate()) return hm
+  const md = pad(d.getMonth() + 1) + '月' + pad(d.getDate()) + '日' + hm
+  return sameYear ? md : d.getFullYear() + '年' + md
+}
+
+/** The buy-now payload of a detail page: one record, keys in the order the confirmation expects. */
+export function buyNowData(o: {
+  item_id: string
+  sku: StandardSku | null
+  num: GoodsNumber
+  share_id: string
+  is_channel?: number | string
+}): string {
+  const rec: Record<string, unknown> = { item_id: o.item_id, item_std_id: o.sku?.item_std_key ?? '', num: o.num, share_id: o.share_id }
+  if (o.is_channel !== undefined) rec.is_channel = o.is_channel
+  return JSON.stringify([rec])
+}
+
+const list = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : [])
+export const pictures = (v: unknown): string[] => list(v as string[]).filter((u) => typeof u === 'string' && u !== '')
+export const skusOf = (d: GoodsDetailData | null) => list(d?.shop_item_std_detail)
+export const commentsOf = (d: GoodsDetailData | null) => list(d?.comment?.arr)
