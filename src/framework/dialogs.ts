@@ -56,6 +56,8 @@ export function createDialogs() {
     state,
     toast(o: ToastOptions | string) {
       const opt = typeof o === 'string' ? { title: o } : o
+      // A server refusal without a message would show an empty bubble: show nothing instead.
+      if (!opt.title) return
       clearToastTimer()
       const id = ++seq
       state.indicator = { kind: 'toast', id, title: opt.title, icon: opt.icon ?? 'none', mask: !!opt.mask }
