@@ -12,6 +12,7 @@ import { mountImages } from './routes/images'
 import { channel, index } from './routes/index'
 import { login } from './routes/login'
 import { modules } from './routes/modules'
+import { myControllers } from './routes/my'
 import { mountPages } from './routes/pages'
 import { search } from './routes/search'
 import { createState, type State } from './state'
@@ -36,6 +37,7 @@ const shopControllers: Record<string, Controller> = {
   Coupon: { ...coupon, ...couponDetail },
   Poster: poster,
   ...modules,
+  ...myControllers,
 }
 
 export interface CreateAppOptions {
