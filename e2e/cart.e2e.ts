@@ -11,19 +11,19 @@ test('home → goods → login → specification → add to cart → the cart sh
 
   // Without a session the picker's add asks for a login first.
   await detail.getByRole('button', { name: '加入购物车' }).click()
-  const picker = detail.locator('.standard__box')
+  const picker = detail.locator('.sku-sheet__box')
   if (await picker.isVisible().catch(() => false)) await picker.locator('[data-test="confirm-1"], [data-test="confirm-2"]').first().click()
   await expect(top(page)).toHaveAttribute('data-route', '/pages/login/login')
   await login(page)
   await expect(top(page)).toHaveAttribute('data-route', '/pages/index/goodsDetail')
 
   // The page kept its state under the login: the picker may still be open.
-  const box = top(page).locator('.standard__box')
+  const box = top(page).locator('.sku-sheet__box')
   if (!(await box.isVisible())) await top(page).getByRole('button', { name: '加入购物车' }).click()
   await expect(box).toBeVisible()
   await page.screenshot({ path: 'test-results/standard.png' })
   await box.locator('[data-test="plus"]').click()
-  await box.locator('.standard__btn').first().click()
+  await box.locator('.sku-sheet__btn').first().click()
   await expect(page.getByText('添加购物车成功!').or(page.getByText(/成功/))).toBeVisible()
 
   await top(page).locator('[data-test="cart"]').click()

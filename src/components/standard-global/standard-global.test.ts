@@ -18,7 +18,7 @@ async function openPicker(skus: unknown, extra: Record<string, unknown> = {}) {
   return t
 }
 const confirmBtn = () => t.find('[data-test=confirm]')!
-const greyed = () => confirmBtn().classList.contains('standard-confirm--off')
+const greyed = () => confirmBtn().classList.contains('sku-sheet__btn--off')
 
 describe('quick add-to-cart from a tile', () => {
   it('loads the SKUs under a masked indicator and opens the picker without opening the goods', async () => {
@@ -50,7 +50,7 @@ describe('quick add-to-cart from a tile', () => {
 
   it('closes on the mask and the close icon, not on taps inside the sheet, and loads again on the next tap', async () => {
     await openPicker([sku(1, 5)])
-    await t.tap('.standard-head__info')
+    await t.tap('.sku-sheet__info')
     expect(t.find('.standard-mask')).not.toBeNull()
     await t.tap('[data-test=standard-mask]')
     expect(t.find('.standard-mask')).toBeNull()
@@ -99,7 +99,7 @@ describe('the picker', () => {
     await t.tap('[data-test=minus]')
     await t.tap('[data-test=minus]')
     expect((t.find('[data-test=qty]') as HTMLInputElement).value).toBe('1')
-    expect(t.find('[data-test=minus]')!.classList.contains('standard-stepper__btn--off')).toBe(true)
+    expect(t.find('[data-test=minus]')!.classList.contains('sku-sheet__step--off')).toBe(true)
   })
 
   it('compares the stock as a number, not as text', async () => {

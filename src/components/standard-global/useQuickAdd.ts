@@ -2,18 +2,13 @@
 // indicator, then keep them for the picker, which lives exactly while `standardData` is set.
 import { reactive } from 'vue'
 import { useApp } from '@/common/app'
+import type { SheetSku } from '@/components/sku-sheet/sku'
 
 export const STD_DETAIL = '/API/index.php/AppInterface/Index/item_std_detail'
 
 /** One SKU of the quick add: identified by its `id` (sent as `item_std_key`). */
-export interface QuickSku {
+export interface QuickSku extends SheetSku {
   id: string | number
-  std_name?: string
-  std_price?: string | number
-  group_price?: string | number
-  std_store?: string | number
-  std_img?: string
-  [k: string]: unknown
 }
 
 export function useQuickAdd(preview: () => boolean) {

@@ -21,8 +21,8 @@ async function open(props: Record<string, unknown>) {
   return t
 }
 const emitted = (name: string) => t.wrapper.emitted(name) ?? []
-const chip = (name: string) => t.findAll('.standard__chip').find((c) => c.textContent?.trim() === name)!
-const greyed = () => t.findAll('.standard__btn').every((b) => b.classList.contains('standard__btn--off'))
+const chip = (name: string) => t.findAll('.sku-sheet__chip').find((c) => c.textContent?.trim() === name)!
+const greyed = () => t.findAll('.sku-sheet__btn').every((b) => b.classList.contains('sku-sheet__btn--off'))
 const input = () => t.find<HTMLInputElement>('[data-test=qty]')!
 
 async function typeQty(v: string) {
@@ -52,8 +52,8 @@ describe('specification picker', () => {
 
     await t.wrapper.setProps({ selectStandard: list[1] })
     expect(greyed()).toBe(false)
-    expect(chip('规格2').classList.contains('standard__chip--on')).toBe(true)
-    expect(chip('规格1').classList.contains('standard__chip--out')).toBe(true)
+    expect(chip('规格2').classList.contains('sku-sheet__chip--on')).toBe(true)
+    expect(chip('规格1').classList.contains('sku-sheet__chip--out')).toBe(true)
   })
 
   it.each([
@@ -72,7 +72,7 @@ describe('specification picker', () => {
   it('steps the quantity as numbers: nothing below 1, up from a typed text, no upper bound before confirming', async () => {
     const s = sku(1, 3)
     await open({ standardData: [s], selectStandard: s, goodsNumber: 1 })
-    expect(t.find('[data-test=minus]')!.classList.contains('standard__step--off')).toBe(true)
+    expect(t.find('[data-test=minus]')!.classList.contains('sku-sheet__step--off')).toBe(true)
     await t.tap('[data-test=minus]')
     expect(emitted('updateGoodsNumber')).toEqual([])
 
@@ -98,7 +98,7 @@ describe('specification picker', () => {
     [{}, [['确定', 2]]],
   ])('with the button texts %j the buttons send their numbers', async (customInfo, expected) => {
     await open({ standardData: [sku(1, 9)], selectStandard: sku(1, 9), goodsNumber: 1, customInfo })
-    const btns = t.findAll('.standard__btn')
+    const btns = t.findAll('.sku-sheet__btn')
     expect(btns.map((b) => b.textContent?.trim())).toEqual(expected.map((e) => e[0]))
     for (const b of btns) await t.tap(b)
     expect(emitted('confirm')).toEqual(expected.map((e) => [e[1]]))
@@ -107,15 +107,15 @@ describe('specification picker', () => {
   it('shows the group price for a group host, and never a price on the chips', async () => {
     const s = sku(1, 9)
     await open({ standardData: [s], selectStandard: s, goodsNumber: 1, isGroup: true })
-    expect(t.find('.standard__price')!.textContent).toBe('￥79.00')
+    expect(t.find('.sku-sheet__price')!.textContent).toBe('￥79.00')
     await t.wrapper.setProps({ isGroup: false })
-    expect(t.find('.standard__price')!.textContent).toBe('￥99.00')
-    expect(t.find('.standard__chips')!.textContent).not.toContain('￥')
+    expect(t.find('.sku-sheet__price')!.textContent).toBe('￥99.00')
+    expect(t.find('.sku-sheet__chips')!.textContent).not.toContain('￥')
   })
 
   it('asks to be closed from the mask and the close icon, not from a tap inside', async () => {
     await open({ standardData: [sku(1, 9)], selectStandard: sku(1, 9) })
-    await t.tap('.standard__head')
+    await t.tap('.sku-sheet__head')
     expect(emitted('hideStandard')).toEqual([])
     await t.tap('[data-test=standard-mask]')
     await t.tap('[data-test=standard-close]')

@@ -127,7 +127,7 @@ describe('goods detail: loading', () => {
     expect(has('[data-test=cart]')).toBe(!channel)
     expect(app.findAll('.goods-detail__foot button').map((b) => b.textContent?.trim())).toEqual(channel ? ['关注', '立即购买'] : ['关注', '购物车', '加入购物车', '立即购买'])
     await app.tap('[data-test=std-row]')
-    expect(app.findAll('.standard__btn').map((b) => b.textContent?.trim())).toEqual(['加入购物车', '立即购买'])
+    expect(app.findAll('.sku-sheet__btn').map((b) => b.textContent?.trim())).toEqual(['加入购物车', '立即购买'])
   })
 
   it('shows the back control only with a page below', async () => {
@@ -235,7 +235,7 @@ describe('goods detail: cart and buy now', () => {
     await open('/pages/index/goodsDetail?id=12')
     app.globalData.share_user_id = 'S1'
     await app.tap('立即购买')
-    await app.tap(app.findAll('.standard__chip')[1])
+    await app.tap(app.findAll('.sku-sheet__chip')[1])
     await setQty()
     await app.tap('[data-test=confirm-2]')
     expect(app.route()).toBe('/pages/order/orderConfirm')
@@ -270,13 +270,13 @@ describe('goods detail: cart and buy now', () => {
   it('reloads after a login elsewhere, keeping the quantity and going back to the first SKU', async () => {
     await open('/pages/index/goodsDetail?id=12', { below: ['/pages/index/search'] })
     await app.tap('[data-test=std-row]')
-    await app.tap(app.findAll('.standard__chip')[1])
+    await app.tap(app.findAll('.sku-sheet__chip')[1])
     await typeQty('4')
-    expect(app.find('.goods-detail__value')!.textContent).toBe('规格12')
+    expect(app.find('.goods-row__value')!.textContent).toBe('规格12')
     app.framework.bus.emit('pageUpdate')
     await app.flush()
     expect(app.sent('Index/detail')).toHaveLength(2)
-    expect(app.find('.goods-detail__value')!.textContent).toBe('规格11')
+    expect(app.find('.goods-row__value')!.textContent).toBe('规格11')
     expect(app.find<HTMLInputElement>('[data-test=qty]')!.value).toBe('4')
     app.nav.navigateBack()
     await app.flush()

@@ -1,0 +1,39 @@
+// What the two SKU pickers (the specification picker and the quick add) read alike from a SKU
+// record and from the quantity field.
+
+/** The fields of a SKU that the sheet draws; the pickers' records add their own id field. */
+export interface SheetSku {
+  std_name?: string
+  std_price?: number | string
+  group_price?: number | string
+  /** Stock count; above 0 means in stock. */
+  std_store?: number | string
+  std_img?: string
+  [k: string]: unknown
+}
+
+export const text = (v: unknown) => (v == null ? '' : String(v))
+
+/** The stock as a number; anything unreadable counts as none. */
+export const stockOf = (s: Pick<SheetSku, 'std_store'> | null | undefined): number => {
+  const n = Number(s?.std_store)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The SKU's stock covers the quantity (both compared as numbers). */
+export function stockCovers(s: Pick<SheetSku, 'std_store'> | null | undefined, qty: number | string): boolean {
+  const stock = stockOf(s)
+  return stock > 0 && stock >= Number(qty)
+}
+
+/**
+ * Reads what was typed into a quantity field through `accept`, which gives the quantity to keep,
+ * and makes the field show that quantity: the host may already hold it, and then nothing would
+ * redraw the field over a refused text.
+ */
+export function readQuantity<Q extends number | string>(e: Event, accept: (typed: string) => Q): Q {
+  const el = e.target as HTMLInputElement
+  const q = accept(el.value)
+  if (el.value !== String(q)) el.value = String(q)
+  return q
+}
