@@ -3,6 +3,7 @@
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import { envelope, mountApi, type AppOptions, type Controller } from './api'
+import { addressControllers } from './routes/address'
 import { brand, indexCover } from './routes/brand'
 import { cart, cartOrder } from './routes/cart'
 import { attention, history } from './routes/collect'
@@ -13,6 +14,7 @@ import { channel, index } from './routes/index'
 import { login } from './routes/login'
 import { modules } from './routes/modules'
 import { myControllers } from './routes/my'
+import { mountPayGateway, order } from './routes/order'
 import { mountPages } from './routes/pages'
 import { search } from './routes/search'
 import { createState, type State } from './state'
@@ -28,7 +30,7 @@ const shopControllers: Record<string, Controller> = {
   ChannelItem: channelItem,
   Cart: cart,
   // Order confirmation's own actions join the cart's check here.
-  Order: { ...cartOrder },
+  Order: { ...cartOrder, ...order },
   Attention: attention,
   History: history,
   Brand: brand,
@@ -38,6 +40,7 @@ const shopControllers: Record<string, Controller> = {
   Poster: poster,
   ...modules,
   ...myControllers,
+  ...addressControllers,
 }
 
 export interface CreateAppOptions {
@@ -61,6 +64,7 @@ export function createApp(o: CreateAppOptions = {}): { app: Hono; state: State }
   mountApi(app, '/KLV/API/index.php/AppInterface', shopControllers, state, opts)
   // Further API scripts (such as the agent mall's merchant.php) mount here, before the catch-all.
   app.all('/KLV/*', (c) => c.json(envelope(0, '接口不存在'), 404))
+  mountPayGateway(app, state)
   mountImages(app, state)
   mountPages(app, opts)
   if (o.distDir) app.use('/*', serveStatic({ root: o.distDir }))

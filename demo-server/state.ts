@@ -2,6 +2,7 @@
 // that requests change (users, sessions, SMS codes, carts, claimed coupons). Every createApp()
 // gets its own copy, so tests never see each other's changes.
 import { readFileSync } from 'node:fs'
+import { createOrdersStore, type OrdersStore } from './orders'
 
 export type Shape =
   | 'can' | 'bottle' | 'dropper' | 'tube' | 'jar' | 'pump' | 'box' | 'bag' | 'pack'
@@ -176,6 +177,8 @@ export interface State {
   tokens: Map<string, User>
   sms: Map<string, SmsCode>
   carts: Map<number, CartLine[]>
+  /** Orders per user and the gateway's payment orders (orders.ts). */
+  orders: OrdersStore
   seq: { user: number; cart: number }
   startedAt: number
 }
@@ -332,6 +335,7 @@ export function createState(now = Date.now()): State {
     tokens: new Map(),
     sms: new Map(),
     carts: new Map(),
+    orders: createOrdersStore(),
     seq: { user: Math.max(0, ...users.map((u) => u.id)), cart: 0 },
     startedAt: now,
   }

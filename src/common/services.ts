@@ -111,7 +111,8 @@ export function createServices(platform: Platform, fw: Framework, s: Settings = 
     return new Promise((resolve, reject) => send(url, param, (b) => resolve(b as Envelope<T>), reject, opts.loding, opts.onExpired))
   }
 
-  function payApi(url: string, param: Param, success?: (res: HttpResponse) => void) {
+  /** `failcb` runs when no answer arrives (the indicator is hidden either way). */
+  function payApi(url: string, param: Param, success?: (res: HttpResponse) => void, failcb?: () => void) {
     platform.http
       .get({ url, query: formFields(param), headers: { 'content-type': 'application/x-www-form-urlencoded' } })
       .then(
@@ -123,7 +124,10 @@ export function createServices(platform: Platform, fw: Framework, s: Settings = 
           }
           success?.(res)
         },
-        () => fw.dialogs.hideLoading(),
+        () => {
+          fw.dialogs.hideLoading()
+          failcb?.()
+        },
       )
   }
 

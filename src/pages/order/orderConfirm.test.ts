@@ -1,0 +1,285 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountRoute, type Mounted } from '@/test/mountRoute'
+import { ok, refuse, type ReplySource } from '@/platform/testing'
+import { buildUrl } from '@/framework/navigator'
+
+let app: Mounted
+afterEach(async () => {
+  vi.useRealTimers()
+  await app?.unmount()
+})
+
+const BUY = JSON.stringify([{ item_id: '7', item_std_id: 71, num: 1, share_id: '', is_channel: 0 }])
+const CART = JSON.stringify([{ cart_id: 3 }, { cart_id: 4 }])
+const WX = 'https://pay.test/wechat'
+const ALI = 'https://pay.test/alipay'
+const c1 = { coupon_id: 11, coupon_group_id: 'G1', coupon_type: 1, title: '满199减20', least_money: '199', total: '20' }
+const c2 = { coupon_id: 12, coupon_group_id: 'G2', coupon_type: 4, title: '单品券', least_money: '99', total: '10' }
+
+const preview = (over: Record<string, unknown> = {}) => ({
+  payurl: { wechat: WX, alipay: ALI },
+  address: { id: 5, receive_name: '林小鹿', receive_phone: '13800138000', address_detail: '文三路478号' },
+  item: [
+    { warehouse_id: 1, warehouse_name: '宁波保税仓', list: [{ img: '', item_name: '奶粉', std_name: '1段', std_price: '239.00', num: 1 }] },
+    { warehouse_id: 2, warehouse_name: '香港直邮仓', list: [{ img: '', item_name: '面霜', std_name: '50ml', std_price: '100.00', num: 1 }] },
+  ],
+  coupon_list: [c1, c2],
+  max_coupon: '',
+  id_information: 0,
+  total_price: '339.00',
+  total_carriage: '0.00',
+  shop_account: '0',
+  wallet_total: '0.00',
+  actual_payment: '339.00',
+  ...over,
+})
+
+async function open(query: Record<string, string | number>, replies: Record<string, ReplySource | ReplySource[]> = {}, below?: string[]) {
+  app = await mountRoute(buildUrl('/pages/order/orderConfirm', query), {
+    user: { openId: 'oid-9' },
+    below,
+    replies: {
+      'Order/submit_order_index': ok(preview()),
+      'Order/submit_order': ok({ order_sn: 'SN1', total: '339.00' }),
+      'Order/cart_order': ok({ order_sn: 'SN2', total: '339.00' }),
+      'pay.test/wechat': { body: { result: 1, data: { prepayid: 'wx1' } } },
+      'pay.test/alipay': { body: 'app_id=1&out_trade_no=SN1' },
+      'IndexModule7/index': ok({ index_arr: { name: '', item_arr: [] } }),
+      ...replies,
+    },
+  })
+  return app
+}
+const gatewayGets = () => app.tp.requests.filter((r) => r.method === 'GET')
+
+describe('the preview', () => {
+  it('sends the payload as it arrived and shows address, goods, totals and both methods', async () => {
+    await open({ data: BUY })
+    expect(app.sent('Order/submit_order_index')).toEqual([expect.objectContaining({ token: 'tok-1', data: BUY, address_id: '', coupon_id: '' })])
+    const t = app.text()
+    for (const s of ['林小鹿', '文三路478号', '宁波保税仓', '规格：1段', '￥239.00', '×1', '商品金额', '有可用优惠券', '实付款 ￥339.00', '微信', '支付宝']) expect(t).toContain(s)
+    expect(t).not.toContain('钱包余额抵扣')
+    expect(t).not.toContain('收货人身份信息')
+  })
+
+  it.each([
+    ['no coupon lists', { coupon_list: null }, [], ['优惠券', '微信优惠券']],
+    ['only WeChat coupons', { coupon_list: [], wx_coupon_list: [{ id: 1 }] }, ['微信优惠券', '不满足使用条件'], ['有可用优惠券']],
+    ['nothing to pay', { actual_payment: '0.00' }, [], ['支付方式']],
+    ['no WeChat gateway', { payurl: { wechat: '', alipay: ALI } }, ['支付宝'], ['微信']],
+  ])('with %s', async (_what, over, shown, hidden) => {
+    await open({ data: BUY }, { 'Order/submit_order_index': ok(preview(over)) })
+    for (const s of shown) expect(app.text()).toContain(s)
+    for (const s of hidden) expect(app.findByText(s)).toBeUndefined()
+  })
+
+  it('a failed first preview leaves the page blank apart from the message', async () => {
+    await open({ data: BUY }, { 'Order/submit_order_index': refuse('商品已下架') })
+    expect(app.toast()).toBe('商品已下架')
+    expect(app.find('.order-confirm')).toBeNull()
+  })
+})
+
+describe('coupons', () => {
+  it('a chosen coupon runs the preview with it, resets the method to WeChat and clears remarks', async () => {
+    await open({ data: BUY })
+    await app.tap('支付宝')
+    await app.type('.order-confirm__remark-input', '快点发')
+    await app.tap('有可用优惠券')
+    expect(app.find('.coupon-chooser')).not.toBeNull()
+    expect(app.findAll('.coupon-chooser__mark--on')).toHaveLength(0)
+    expect(app.find('.order-confirm__bar')).toBeNull()
+    await app.tap('单品券')
+    expect(app.sent('Order/submit_order_index').at(-1)?.coupon_id).toBe('12')
+    expect(app.find('.coupon-chooser')).toBeNull()
+    expect(app.text()).toContain('单品券，满99减10')
+    expect(app.find('.order-confirm__method--on')?.dataset.pay).toBe('1')
+    expect(app.find<HTMLInputElement>('.order-confirm__remark-input')!.value).toBe('')
+  })
+
+  it('tapping the applied coupon drops it and the server recommendation comes back', async () => {
+    await open({ data: BUY }, { 'Order/submit_order_index': ok(preview({ max_coupon: c1 })) })
+    expect(app.text()).toContain('满199减20，满199减20')
+    await app.tap('.order-confirm__coupon')
+    await app.tap(app.findAll('.coupon-chooser__card')[0])
+    expect(app.sent('Order/submit_order_index').at(-1)?.coupon_id).toBe('')
+    expect(app.text()).toContain('满199减20，满199减20')
+  })
+
+  it('a coupon group of the query wins on every preview', async () => {
+    await open({ data: BUY, coupon_id: 'G2' }, { 'Order/submit_order_index': ok(preview({ max_coupon: c1 })) })
+    expect(app.text()).toContain('单品券，满99减10')
+  })
+})
+
+describe('submitting', () => {
+  it('a buy-now order sends the first remark as text and pays the amount in fen with WeChat data only', async () => {
+    await open({ data: BUY }, { 'Order/submit_order': ok({ order_sn: 'SN1', total: '0.07' }) })
+    const inputs = app.findAll<HTMLInputElement>('.order-confirm__remark-input')
+    inputs[0].value = '一号仓'
+    inputs[0].dispatchEvent(new Event('input'))
+    await app.tap('提交订单')
+    expect(app.sent('Order/submit_order')).toEqual([
+      { test_key: expect.any(String), fromapp: '1', token: 'tok-1', data: BUY, address_id: '5', comments: '一号仓', coupon_id: '', receive_name: '', receive_idnumber: '' },
+    ])
+    expect(gatewayGets()[0]).toMatchObject({ url: WX, fields: { orderno: 'SN1', orderamount: '7', openid: 'oid-9', backurl: '1' } })
+    expect(app.tp.payments).toEqual([{ provider: 'wxpay', orderInfo: { prepayid: 'wx1' }, amount: '0.07' }])
+    expect(app.route()).toBe('/pages/pay/paySuccess')
+    expect(app.query()).toEqual({})
+  })
+
+  it('a cart order sends every remark as a JSON array and Alipay gets the whole answer', async () => {
+    await open({ data: CART, orgin: 1 }, { 'Order/cart_order': ok({ order_sn: 'SN2', total: '0.1' }) })
+    await app.tap('支付宝')
+    await app.type('.order-confirm__remark-input', '前台代收')
+    await app.tap('提交订单')
+    const sent = app.sent('Order/cart_order')[0]
+    expect(JSON.parse(sent.comments)).toEqual([
+      { warehouse_id: 1, comments: '前台代收' },
+      { warehouse_id: 2, comments: '' },
+    ])
+    expect(gatewayGets()[0]).toMatchObject({ url: ALI, fields: { orderamount: '10' } })
+    expect(app.tp.payments[0]).toMatchObject({ provider: 'alipay', orderInfo: 'app_id=1&out_trade_no=SN1' })
+    expect(app.globalData.carNumUpdate).toBe(true)
+  })
+
+  it('a second tap while the cart order is out sends nothing more', async () => {
+    await open({ data: CART, orgin: 1 }, { 'Order/cart_order': { pending: true } })
+    await app.tap('提交订单')
+    await app.tap('提交订单')
+    expect(app.sent('Order/cart_order')).toHaveLength(1)
+    app.tp.lastRequest('Order/cart_order')!.answer({ result: 0, msg: '库存不足' })
+    await app.flush()
+    expect(app.toast()).toBe('库存不足')
+    await app.tap('提交订单')
+    expect(app.sent('Order/cart_order')).toHaveLength(2)
+  })
+
+  it('result 2 needs no payment', async () => {
+    await open({ data: BUY }, { 'Order/submit_order_index': ok(preview({ actual_payment: '0.00' })), 'Order/submit_order': { body: { result: 2, msg: '', data: null } } })
+    await app.tap('提交订单')
+    expect(app.toasts()).toContain('订单支付成功!')
+    expect(gatewayGets()).toHaveLength(0)
+    expect(app.tp.payments).toHaveLength(0)
+    expect(app.route()).toBe('/pages/pay/paySuccess')
+  })
+
+  it('a cancelled payment shows "支付失败" and the order list half a second later', async () => {
+    vi.useFakeTimers()
+    await open({ data: BUY })
+    app.tp.paymentResult = { errMsg: 'requestPayment:fail cancel' }
+    await app.tap('提交订单')
+    expect(app.toast()).toBe('支付失败')
+    expect(app.route()).toBe('/pages/order/orderConfirm')
+    vi.advanceTimersByTime(500)
+    await app.flush()
+    expect(app.route()).toBe('/pages/order/order')
+    expect(app.routes()).not.toContain('/pages/order/orderConfirm')
+  })
+
+  it.each([
+    ['zero', '0'],
+    ['a part of a fen', '0.005'],
+    ['not a number', 'abc'],
+  ])('an amount of %s is never sent to the gateway', async (_what, total) => {
+    vi.useFakeTimers()
+    await open({ data: BUY }, { 'Order/submit_order': ok({ order_sn: 'SN1', total }) })
+    await app.tap('提交订单')
+    expect(gatewayGets()).toHaveLength(0)
+    expect(app.toast()).toBe('订单支付金额出错，请联系客服处理')
+    vi.advanceTimersByTime(500)
+    await app.flush()
+    expect(app.route()).toBe('/pages/order/order')
+  })
+
+  it('a gateway refusal is shown and the unpaid order is found in the order list', async () => {
+    vi.useFakeTimers()
+    await open({ data: BUY }, { 'pay.test/wechat': { statusCode: 400, body: { result: 0, msg: '支付金额与订单金额不符' } } })
+    await app.tap('提交订单')
+    expect(app.toast()).toBe('支付金额与订单金额不符')
+    expect(app.tp.payments).toHaveLength(0)
+    vi.advanceTimersByTime(500)
+    await app.flush()
+    expect(app.route()).toBe('/pages/order/order')
+  })
+
+  it('a refused submission keeps the page and its data', async () => {
+    await open({ data: BUY }, { 'Order/submit_order': refuse('库存不足') })
+    await app.tap('提交订单')
+    expect(app.toast()).toBe('库存不足')
+    expect(app.route()).toBe('/pages/order/orderConfirm')
+    expect(app.text()).toContain('林小鹿')
+  })
+})
+
+describe('checks before submitting', () => {
+  const withId = () => ({ 'Order/submit_order_index': ok(preview({ id_information: 1 })) })
+
+  it.each([
+    ['', '', '请输入收货人姓名'],
+    ['王五', '', '请输入收货人身份证号'],
+    ['王五', '1234567890123456', '身份证号格式不正确'],
+  ])('name %j and ID %j stop with %s', async (name, id, msg) => {
+    await open({ data: BUY }, withId())
+    await app.type('.order-confirm__id-name', name)
+    await app.type('.order-confirm__id-number', id)
+    await app.tap('提交订单')
+    expect(app.toast()).toBe(msg)
+    expect(app.sent('Order/submit_order')).toHaveLength(0)
+  })
+
+  it('17 digits and a lower-case x pass and are sent', async () => {
+    await open({ data: BUY }, withId())
+    await app.type('.order-confirm__id-name', '王五')
+    await app.type('.order-confirm__id-number', '33010619900101123x')
+    await app.tap('提交订单')
+    expect(app.sent('Order/submit_order')[0]).toMatchObject({ receive_name: '王五', receive_idnumber: '33010619900101123x' })
+  })
+
+  it('infoUpdate hides the identity block at once and the checks go', async () => {
+    await open({ data: BUY }, withId())
+    expect(app.text()).toContain('收货人身份信息')
+    app.framework.bus.emit('infoUpdate')
+    await app.flush()
+    expect(app.text()).not.toContain('收货人身份信息')
+    await app.tap('提交订单')
+    expect(app.sent('Order/submit_order')).toHaveLength(1)
+  })
+
+  it('no address stops the submission', async () => {
+    await open({ data: BUY }, { 'Order/submit_order_index': ok(preview({ address: '' })) })
+    expect(app.text()).toContain('您还没有填写收货地址')
+    await app.tap('提交订单')
+    expect(app.toast()).toBe('您还没有填写收货地址')
+    expect(app.sent('Order/submit_order')).toHaveLength(0)
+  })
+})
+
+describe('the address', () => {
+  it('opens the address book with the address on screen', async () => {
+    await open({ data: BUY })
+    await app.tap('林小鹿')
+    expect(app.route()).toBe('/pages/address/addressList')
+    expect(app.query()).toEqual({ id: '5', fromOrder: '1' })
+  })
+
+  it('an addressUpdate runs the preview with the new address; null empties it', async () => {
+    await open({ data: BUY })
+    app.framework.bus.emit('addressUpdate', { id: 8, receive_name: '林爸爸' })
+    await app.flush()
+    expect(app.sent('Order/submit_order_index').at(-1)?.address_id).toBe('8')
+    app.tp.reply('Order/submit_order_index', ok(preview({ address: '' })))
+    app.framework.bus.emit('addressUpdate', null)
+    await app.flush()
+    expect(app.sent('Order/submit_order_index').at(-1)?.address_id).toBe('')
+    expect(app.text()).toContain('您还没有填写收货地址')
+  })
+
+  it('stops listening when the page unloads', async () => {
+    await open({ data: BUY })
+    app.nav.redirectTo('/pages/pay/paySuccess')
+    await app.flush()
+    expect(app.framework.bus.count('addressUpdate')).toBe(0)
+    expect(app.framework.bus.count('infoUpdate')).toBe(0)
+  })
+})

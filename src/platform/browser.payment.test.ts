@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createBrowserPlatform } from './browser'
+
+afterEach(() => document.querySelectorAll('.klv-pay-sheet').forEach((e) => e.remove()))
+
+const platform = () => createBrowserPlatform({ allowedWebOrigins: () => [] })
+const press = (text: string) => Array.from(document.querySelectorAll('.klv-pay-sheet button')).find((b) => b.textContent === text)!.dispatchEvent(new Event('click'))
+
+describe('the payment sheet of the browser', () => {
+  it('shows the amount and the provider; confirming pays, cancelling fails', async () => {
+    const p = platform()
+    const paid = p.payment.request({ provider: 'alipay', orderInfo: 'a=1', amount: '8.50' })
+    expect(document.querySelector('.klv-pay-sheet__provider')?.textContent).toBe('支付宝')
+    expect(document.querySelector('.klv-pay-sheet__amount')?.textContent).toBe('￥8.50')
+    press('确认支付')
+    expect(await paid).toEqual({ errMsg: 'requestPayment:ok' })
+    expect(document.querySelector('.klv-pay-sheet')).toBeNull()
+
+    const cancelled = p.payment.request({ provider: 'wxpay', orderInfo: {}, amount: '1.00' })
+    expect(document.querySelector('.klv-pay-sheet__provider')?.textContent).toBe('微信支付')
+    press('取消')
+    expect(await cancelled).toEqual({ errMsg: 'requestPayment:fail cancel' })
+  })
+
+  it('tells a notify address of its own origin, and only that one', async () => {
+    const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('success'))
+    const p = platform()
+    const own = `${location.origin}/pay/notify?pay_id=x1`
+    const paid = p.payment.request({ provider: 'wxpay', orderInfo: { notify_url: own } })
+    press('确认支付')
+    expect(await paid).toEqual({ errMsg: 'requestPayment:ok' })
+    expect(fetch).toHaveBeenCalledWith(own, { method: 'POST' })
+
+    fetch.mockClear()
+    const other = p.payment.request({ provider: 'alipay', orderInfo: 'notify_url=' + encodeURIComponent('https://evil.test/x') })
+    press('确认支付')
+    await other
+    expect(fetch).not.toHaveBeenCalled()
+  })
+
+  it('a refused notify is a failed payment', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('fail', { status: 400 }))
+    const paid = platform().payment.request({ provider: 'wxpay', orderInfo: { notify_url: `${location.origin}/pay/notify?pay_id=z` } })
+    press('确认支付')
+    expect((await paid).errMsg).not.toBe('requestPayment:ok')
+  })
+})
