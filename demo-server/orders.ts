@@ -4,7 +4,8 @@
 import { randomBytes } from 'node:crypto'
 import type { State, User } from './state'
 
-export type OrderState = 1 | 2 | 3 | 4 | 5
+/** 1 待付款, 2 待发货, 3 待收货, 4 退换中, 5 已完成, 6 退换成功, 7 已关闭, 8 已完成 (reviewed). */
+export type OrderState = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
 
 export interface OrderLine {
   item_id: number

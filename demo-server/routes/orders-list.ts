@@ -4,20 +4,16 @@
 // the user behind the token; another user's order reads as missing.
 import { fail, paginate, reply, yuan, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
-import { ordersOf, type Order } from '../orders'
+import { ordersOf, type Order, type OrderState } from '../orders'
 import { dateTime, type User } from '../state'
 
-/**
- * Order states beyond payment: 3 待收货, 4 退换中, 5 已完成, 6 退换成功, 7 已关闭, 8 已完成 (reviewed).
- * The order store types only the states it moves through itself, so later states are written here.
- */
-export type ListState = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
+export type ListState = OrderState
 
 export function setOrderState(order: Order, state: ListState) {
-  ;(order as { order_state: number }).order_state = state
+  order.order_state = state
 }
 
-export const orderState = (order: Order) => order.order_state as number as ListState
+export const orderState = (order: Order) => order.order_state
 
 /** The return record of an order with an open or finished refund/after-sale request. */
 export interface Exchange {
