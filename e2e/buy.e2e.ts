@@ -35,3 +35,25 @@ test('buy now: goods → login → confirmation → payment sheet → payment re
   await expect(top(page).getByText('您已支付成功！')).toBeVisible()
   await page.screenshot({ path: 'test-results/pay-success.png' })
 })
+
+test('a paid order shows in the order list, awaiting shipment', async ({ page }) => {
+  await page.goto('/#/pages/login/login')
+  await login(page)
+  await page.goto('/#/pages/index/goodsDetail?id=5')
+  await top(page).getByRole('button', { name: '立即购买' }).click()
+  await top(page).locator('.sku-sheet__btn').last().click()
+  const confirm = top(page)
+  await expect(confirm).toHaveAttribute('data-route', '/pages/order/orderConfirm')
+  const idName = confirm.locator('.order-confirm__id-name')
+  if (await idName.isVisible().catch(() => false)) {
+    await idName.fill('王小明')
+    await confirm.locator('.order-confirm__id-number').fill('110101199003074514')
+  }
+  await confirm.getByText('提交订单', { exact: true }).click()
+  await page.locator('.klv-pay-sheet').getByText('确认支付').click()
+  await top(page).getByRole('button', { name: '查看订单' }).click()
+  const list = top(page)
+  await expect(list).toHaveAttribute('data-route', '/pages/order/order')
+  await expect(list.getByText('待发货').first()).toBeVisible()
+  await page.screenshot({ path: 'test-results/order-list.png' })
+})
