@@ -15,8 +15,12 @@ import { login } from './routes/login'
 import { modules } from './routes/modules'
 import { myControllers } from './routes/my'
 import { mountPayGateway, order } from './routes/order'
+import { orderListControllers } from './routes/orders-list'
 import { mountPages } from './routes/pages'
+import { promoCoupon, promoMy } from './routes/promo-coupons'
+import { groupItem } from './routes/group'
 import { search } from './routes/search'
+import { seckill } from './routes/seckill'
 import { createState, type State } from './state'
 
 export const DEFAULT_TEST_KEY = 'KLVdemoTestKey2026x7Qp4Lm9Zt3Rb8W'
@@ -30,16 +34,19 @@ const shopControllers: Record<string, Controller> = {
   ChannelItem: channelItem,
   Cart: cart,
   // Order confirmation's own actions join the cart's check here.
-  Order: { ...cartOrder, ...order },
+  Order: { ...cartOrder, ...order }, ...orderListControllers,
   Attention: attention,
   History: history,
   Brand: brand,
   IndexCover: indexCover,
   Search: search,
-  Coupon: { ...coupon, ...couponDetail },
+  Coupon: { ...coupon, ...couponDetail, ...promoCoupon },
   Poster: poster,
+  GroupItem: groupItem,
+  Seckill: { ...seckill },
   ...modules,
   ...myControllers,
+  My: { ...myControllers.My, ...promoMy },
   ...addressControllers,
 }
 

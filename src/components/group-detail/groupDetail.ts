@@ -1,0 +1,105 @@
+// The group-buy records as the mall sends them, the payloads their pages hand to the order
+// confirmations, and the once-a-second countdown their deadlines run.
+import { countdownParts, secondsUntil } from '@/common/countdown'
+import type { App } from '@/common/app'
+import type { GoodsDetailData } from '@/components/goods-detail/goodsDetail'
+import type { GoodsNumber, StandardSku } from '@/components/standard/standard'
+
+/** Days, hours, minutes and seconds left, each with a leading "0" below 10. */
+export interface Djs {
+  dd: string
+  hh: string
+  mm: string
+  ss: string
+}
+
+/** A group of the offer that is still forming. */
+export interface FormingGroup {
+  portrait_img?: string
+  shop_nickname?: string
+  difference_num?: number | string
+  expire_time?: number | string
+  group_code?: string
+  is_group_user?: number | string
+}
+
+export interface GroupItemRecord {
+  id?: number | string
+  group_price?: number | string
+  group_num?: number | string
+  sale_num?: number | string
+  expire_time?: number | string | null
+  share_title?: string
+  share_img?: string
+}
+
+export interface GroupDetailData extends GoodsDetailData {
+  group_item?: GroupItemRecord | null
+  group_list?: FormingGroup[] | null
+}
+
+export interface GroupOwner {
+  is_inviter?: number | string
+  inviter_user?: { portrait_img?: string } | null
+  my_total?: number | string
+}
+
+/** 1 join a group, 2 open a group. */
+export type GroupType = 1 | 2
+
+/** The group order payload of the group confirmation. */
+export function groupOrderData(o: {
+  id: unknown
+  sku: StandardSku | null
+  num: GoodsNumber
+  group_type: GroupType
+  group_code: string
+  share_id: string
+  is_channel: number | string
+}): string {
+  return JSON.stringify({
+    id: o.id ?? '',
+    item_std_id: o.sku?.item_std_key ?? '',
+    num: o.num,
+    group_type: o.group_type,
+    // Opening a group names none.
+    group_code: o.group_type === 1 ? o.group_code : '',
+    share_id: o.share_id,
+    is_channel: o.is_channel,
+  })
+}
+
+export const formingGroups = (d: GroupDetailData | null): FormingGroup[] => (Array.isArray(d?.group_list) ? d.group_list : [])
+
+const hasDeadline = (v: unknown) => v != null && v !== ''
+
+/**
+ * Starts a page timer that shows the time left to `deadline` once a second, the first time one
+ * second after the start. `show` gets the new value; when the time runs out the timer stops and
+ * `show` gets `atEnd(last)`. A missing deadline starts nothing (returns undefined).
+ *
+ * `zeroShows`: the moment of the deadline itself still shows as all zeros.
+ */
+export function startCountdown(
+  app: Pick<App, 'setInterval' | 'clearTimer'>,
+  deadline: unknown,
+  show: (d: Djs | null) => void,
+  o: { zeroShows?: boolean; keepLast?: boolean } = {},
+) {
+  if (!hasDeadline(deadline)) return undefined
+  const id = app.setInterval(() => {
+    const r = secondsUntil(deadline)
+    if (o.zeroShows && r === 0) {
+      show({ dd: '00', hh: '00', mm: '00', ss: '00' })
+      return
+    }
+    const p = countdownParts(r)
+    if (!p) {
+      app.clearTimer(id)
+      if (!o.keepLast) show(null)
+      return
+    }
+    show({ dd: p.day, hh: p.hour, mm: p.minute, ss: p.second })
+  }, 1000)
+  return id
+}
