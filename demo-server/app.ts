@@ -34,7 +34,8 @@ const shopControllers: Record<string, Controller> = {
   ChannelItem: channelItem,
   Cart: cart,
   // Order confirmation's own actions join the cart's check here.
-  Order: { ...cartOrder, ...order }, ...orderListControllers,
+  Order: { ...cartOrder, ...order },
+  ...orderListControllers,
   Attention: attention,
   History: history,
   Brand: brand,
