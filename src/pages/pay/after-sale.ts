@@ -1,0 +1,48 @@
+// What the after-sale pages share: the contact phone rule, the endpoints and one submission guard.
+import { ref } from 'vue'
+import { useApp } from '@/common/app'
+import { isOk } from '@/common/services'
+
+export const REFUND = '/API/index.php/AppInterface/Refund/'
+
+/** 11 digits: "1", a digit from 3 to 9, then nine digits. */
+export const isContactPhone = (s: string) => /^1[3-9]\d{9}$/.test(s)
+
+export const val = (v: unknown) => (v == null ? '' : String(v))
+
+/**
+ * Sends one application under the masked indicator "提交中". A tap while one is under way, or
+ * after one was accepted (the page is about to close), sends nothing. Resolves true when accepted.
+ */
+export function useSubmit() {
+  const app = useApp()
+  const busy = ref(false)
+  const done = ref(false)
+  async function send(action: string, fields: Record<string, string>): Promise<boolean> {
+    if (busy.value || done.value) return false
+    busy.value = true
+    app.showLoading('提交中', true)
+    let b
+    try {
+      // An expired login never answers: the form may be sent again after the new login.
+      b = await app.post(REFUND + action, { token: val(app.globalData.userInfo.token), ...fields }, {
+        onExpired: () => {
+          app.hideLoading()
+          busy.value = false
+        },
+      })
+    } catch {
+      return false
+    } finally {
+      app.hideLoading()
+      busy.value = false
+    }
+    if (!isOk(b)) {
+      if (b.msg) app.toast(b.msg)
+      return false
+    }
+    done.value = true
+    return true
+  }
+  return { send, busy }
+}
