@@ -16,11 +16,15 @@ import { modules } from './routes/modules'
 import { myControllers } from './routes/my'
 import { mountPayGateway, order } from './routes/order'
 import { orderListControllers } from './routes/orders-list'
+import { logisticsController, mountUpload, refundController } from './routes/refund'
 import { mountPages } from './routes/pages'
 import { promoCoupon, promoMy } from './routes/promo-coupons'
 import { groupItem } from './routes/group'
+import { groupOrders } from './routes/group-orders'
+import { comment } from './routes/comment'
 import { search } from './routes/search'
 import { seckill } from './routes/seckill'
+import { groupOrder, seckillOrder } from './routes/order-promo'
 import { createState, type State } from './state'
 
 export const DEFAULT_TEST_KEY = 'KLVdemoTestKey2026x7Qp4Lm9Zt3Rb8W'
@@ -36,6 +40,8 @@ const shopControllers: Record<string, Controller> = {
   // Order confirmation's own actions join the cart's check here.
   Order: { ...cartOrder, ...order },
   ...orderListControllers,
+  MyOrder: { ...orderListControllers.MyOrder, ...logisticsController },
+  Refund: { ...orderListControllers.Refund, ...refundController },
   Attention: attention,
   History: history,
   Brand: brand,
@@ -43,8 +49,9 @@ const shopControllers: Record<string, Controller> = {
   Search: search,
   Coupon: { ...coupon, ...couponDetail, ...promoCoupon },
   Poster: poster,
-  GroupItem: groupItem,
-  Seckill: { ...seckill },
+  GroupItem: { ...groupItem, ...groupOrders, ...groupOrder },
+  Comment: comment,
+  Seckill: { ...seckill, ...seckillOrder },
   ...modules,
   ...myControllers,
   My: { ...myControllers.My, ...promoMy },
@@ -69,6 +76,8 @@ export function createApp(o: CreateAppOptions = {}): { app: Hono; state: State }
   const state = createState()
   const app = new Hono()
 
+  // The picture upload carries no test key: it is routed before the API.
+  mountUpload(app, state)
   mountApi(app, '/KLV/API/index.php/AppInterface', shopControllers, state, opts)
   // Further API scripts (such as the agent mall's merchant.php) mount here, before the catch-all.
   app.all('/KLV/*', (c) => c.json(envelope(0, '接口不存在'), 404))
