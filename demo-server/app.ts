@@ -25,6 +25,7 @@ import { comment } from './routes/comment'
 import { search } from './routes/search'
 import { seckill } from './routes/seckill'
 import { groupOrder, seckillOrder } from './routes/order-promo'
+import { groupCoupon, newUserInvite, redPacket } from './routes/market'
 import { createState, type State } from './state'
 
 export const DEFAULT_TEST_KEY = 'KLVdemoTestKey2026x7Qp4Lm9Zt3Rb8W'
@@ -55,6 +56,9 @@ const shopControllers: Record<string, Controller> = {
   ...modules,
   ...myControllers,
   My: { ...myControllers.My, ...promoMy },
+  Invite: { ...myControllers.Invite, ...newUserInvite },
+  RedPacket: redPacket,
+  GroupCoupon: groupCoupon,
   ...addressControllers,
 }
 
