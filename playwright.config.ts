@@ -21,7 +21,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   timeout: 30_000,
   fullyParallel: false,
-  workers: 2,
+  // One browser at a time: the tests share the demo server, where a new login ends the last session.
+  workers: 1,
   retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
   outputDir: 'test-results',

@@ -40,7 +40,7 @@ describe('flash-sale checkout', () => {
 
   it.each([
     ['an unknown flash sale', { id: 999 }, '商品不存在或已下架'],
-    ['another specification', { item_std_id: 12 }, '请选择商品规格'],
+    ['another SKU', { item_std_id: 12 }, '请选择商品规格'],
     ['a zero quantity', { num: 0 }, '请输入正确的购买数量'],
     ['more than the stock', { num: 21 }, '库存不足'],
   ])('refuses %s', async (_n, over, msg) => {

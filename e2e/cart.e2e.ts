@@ -1,6 +1,6 @@
 import { expect, login, test, top } from './fixtures'
 
-test('home → goods → login → specification → add to cart → the cart shows the line and the badge', async ({ page }) => {
+test('home → goods → login → SKU → add to cart → the cart shows the line and the badge', async ({ page }) => {
   await page.goto('/')
   const home = top(page)
   await home.locator('.home-section[data-kind="3"] .goods-tile').first().click()

@@ -44,7 +44,7 @@ function comments(ctx: ApiContext, g: Goods) {
   return { comment_count: count, arr }
 }
 
-/** The SKUs in the shape the specification picker reads. */
+/** The SKUs in the shape the SKU picker reads. */
 function skus(ctx: ApiContext, g: Goods) {
   return g.std.map((s) => ({
     item_std_key: s.id,

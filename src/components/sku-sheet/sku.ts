@@ -1,4 +1,4 @@
-// What the two SKU pickers (the specification picker and the quick add) read alike from a SKU
+// What the two SKU pickers (the SKU picker and the quick add) read alike from a SKU
 // record and from the quantity field.
 
 /** The fields of a SKU that the sheet draws; the pickers' records add their own id field. */

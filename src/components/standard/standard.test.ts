@@ -32,7 +32,7 @@ async function typeQty(v: string) {
   await t.flush()
 }
 
-describe('specification picker', () => {
+describe('SKU picker', () => {
   it('opens on a sold-out first SKU greyed and refuses it; choosing an in-stock chip hands that SKU over', async () => {
     const list = [sku(1, 0), sku(2, 5), sku(3, '0')]
     await open({ standardData: list, selectStandard: list[0], goodsNumber: 1 })

@@ -1,4 +1,4 @@
-// The SKU records of one goods as the detail pages hold them, and the rules the specification
+// The SKU records of one goods as the detail pages hold them, and the rules the SKU
 // picker and its hosts share.
 
 import type { SheetSku } from '@/components/sku-sheet/sku'

@@ -120,7 +120,7 @@ describe('group-buy detail', () => {
     expect(JSON.parse(app.query()!.data!)).toEqual([{ item_id: '12', item_std_id: 7, num: 1, share_id: 'S9', is_channel: 0 }])
   })
 
-  it('confirming from the specification row only closes the picker', async () => {
+  it('confirming from the SKU row only closes the picker', async () => {
     await open()
     await app.tap('[data-test="std-row"]')
     await app.tap('确定')

@@ -122,7 +122,7 @@ describe('goods detail: loading', () => {
     expect(app.sent(endpoint)).toEqual([expect.objectContaining({ id: '12' })])
     expect(app.globalData.share_user_id).toBe(sharer)
     expect(app.sent(channel ? 'Poster/channel_share_poster' : 'Poster/share_poster')).toEqual([expect.objectContaining({ id: '12', type: '1' })])
-    // channel goods: no share icon, no cart icon, no "加入购物车"; the specification row still offers both
+    // channel goods: no share icon, no cart icon, no "加入购物车"; the SKU row still offers both
     expect(has('[data-test=share]')).toBe(!channel)
     expect(has('[data-test=cart]')).toBe(!channel)
     expect(app.findAll('.goods-detail__foot button').map((b) => b.textContent?.trim())).toEqual(channel ? ['关注', '立即购买'] : ['关注', '购物车', '加入购物车', '立即购买'])
@@ -242,7 +242,7 @@ describe('goods detail: cart and buy now', () => {
     expect(app.query()).toEqual({ data: `[{"item_id":"12","item_std_id":12,${num},"share_id":"S1","is_channel":0}]` })
   })
 
-  it('the specification row confirms by the button: 1 adds, 2 buys', async () => {
+  it('the SKU row confirms by the button: 1 adds, 2 buys', async () => {
     await open()
     await app.tap('[data-test=std-row]')
     await app.tap('[data-test=confirm-1]')
