@@ -50,3 +50,18 @@ test('search a word from the home search bar and sort the results by price', asy
   }).toBe(true)
   await page.screenshot({ path: 'test-results/search.png' })
 })
+
+test('the flash-sale detail opened from the slot list goes back to it by its own control', async ({ page }) => {
+  await page.goto('/#/pages/seckill/list')
+  const list = top(page)
+  await expect(list).toHaveAttribute('data-route', '/pages/seckill/list')
+  await list.locator('.seckill-list__row').first().click()
+  const detail = top(page)
+  await expect(detail).toHaveAttribute('data-route', '/pages/seckill/detail')
+  await expect(detail.locator('[data-test=back]')).toBeVisible()
+  await expect(detail.getByText('立即抢购')).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: 'test-results/seckill-detail-back.png' })
+  await detail.locator('[data-test=back]').click()
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/seckill/list')
+})

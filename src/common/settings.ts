@@ -27,6 +27,8 @@ export const settings = {
   },
   miniProgramId: or(env.VITE_MINI_PROGRAM_ID, 'gh_kaluvo_demo'),
   shareFallbackUrl: or(env.VITE_SHARE_FALLBACK_URL, apiHost + '/'),
+  /** A payment gateway host apart from the API host ("" = none): the QR payment page accepts only these two. */
+  payHost: trimSlash(or(env.VITE_PAY_HOST, '')),
 }
 export type Settings = typeof settings
 
@@ -57,6 +59,30 @@ export function webViewAllows(src: string, s: Pick<Settings, 'apiHost' | 'privac
   if (privacy && url.href === privacy.href) return true
   const login = parse(s.apiHost + SERVER_LOGIN_PATH)
   return !!login && url.origin === login.origin && url.pathname === login.pathname
+}
+
+/**
+ * Whether a gateway address may be drawn as a code to pay with: a plain http(s) address, without
+ * user name, query or fragment, on the API host or the configured payment host (same scheme, host
+ * and port). Anything else could take the payment elsewhere.
+ */
+export function payGatewayAllows(src: string, s: Pick<Settings, 'apiHost' | 'payHost'> = settings): boolean {
+  let url: URL
+  try {
+    url = new URL(src)
+  } catch {
+    return false
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false
+  if (url.username || url.password || url.search || url.hash || /[?#]/.test(src)) return false
+  const origins = [s.apiHost, s.payHost].filter(Boolean).map((h) => {
+    try {
+      return new URL(h).origin
+    } catch {
+      return ''
+    }
+  })
+  return origins.includes(url.origin)
 }
 
 /** Origins whose pages may be shown in a web view and talk to the app from it. */

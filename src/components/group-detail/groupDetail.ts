@@ -75,31 +75,36 @@ const hasDeadline = (v: unknown) => v != null && v !== ''
 
 /**
  * Starts a page timer that shows the time left to `deadline` once a second, the first time one
- * second after the start. `show` gets the new value; when the time runs out the timer stops and
- * `show` gets `atEnd(last)`. A missing deadline starts nothing (returns undefined).
+ * second after the start, read from the phone's clock at every tick. `show` gets the new value;
+ * when the time runs out the timer stops and `show` gets null. A missing deadline starts nothing
+ * (returns undefined).
  *
- * `zeroShows`: the moment of the deadline itself still shows as all zeros.
+ * `endsOnZero`: the moment of the deadline shows as all zeros and the countdown ends on them, also
+ * when the tick at the deadline itself never came (the phone slept); a deadline already past at
+ * the first tick shows nothing.
  */
 export function startCountdown(
   app: Pick<App, 'setInterval' | 'clearTimer'>,
   deadline: unknown,
   show: (d: Djs | null) => void,
-  o: { zeroShows?: boolean; keepLast?: boolean } = {},
+  o: { endsOnZero?: boolean } = {},
 ) {
   if (!hasDeadline(deadline)) return undefined
+  let shown = false
   const id = app.setInterval(() => {
     const r = secondsUntil(deadline)
-    if (o.zeroShows && r === 0) {
-      show({ dd: '00', hh: '00', mm: '00', ss: '00' })
-      return
-    }
     const p = countdownParts(r)
-    if (!p) {
-      app.clearTimer(id)
-      if (!o.keepLast) show(null)
+    if (p) {
+      shown = true
+      show({ dd: p.day, hh: p.hour, mm: p.minute, ss: p.second })
       return
     }
-    show({ dd: p.day, hh: p.hour, mm: p.minute, ss: p.second })
+    if (o.endsOnZero) {
+      if (r === 0 || shown) show({ dd: '00', hh: '00', mm: '00', ss: '00' })
+      shown = true
+      if (r === 0) return
+    } else show(null)
+    app.clearTimer(id)
   }, 1000)
   return id
 }

@@ -35,8 +35,6 @@ const text = (v: unknown) => (v == null ? '' : String(v))
 /** The return shipment page is offered while the shopper may send the goods back. */
 export const canReturnGoods = (o: OrderRef) => Number(o.exchange?.exchange_status) === 1
 
-/** The state a withdrawn request goes back to: 待收货 when goods went out for return, else 待发货. */
-export const stateAfterCancelRefund = (o: OrderRef) => (o.exchange && Number(o.exchange.exchange_status) !== 0 ? 3 : 2)
 
 export const orderRoutes = {
   pay: (o: OrderRef) => buildUrl('/pages/pay/pay', { id: text(o.id), order_sn: text(o.pre_tride_id), total: text(o.real_total) }),
@@ -85,5 +83,20 @@ export function useOrderActions() {
     }
   }
 
-  return { run, busy }
+  /**
+   * The order as the server holds it now (the `my_order_detail` record), or null when it did not
+   * answer with one. A withdrawn request goes back to whatever state the server decides, which a
+   * page cannot work out from a record loaded before the request was made.
+   */
+  async function reread<T extends OrderRef>(id: unknown): Promise<(T & { order_state?: unknown }) | null> {
+    try {
+      const b = await app.post(MY_ORDER + 'my_order_detail', { id: text(id), token: text(app.globalData.userInfo.token) })
+      const d = isOk(b) ? b.data?.arr : null
+      return d && typeof d === 'object' && !Array.isArray(d) ? (d as T) : null
+    } catch {
+      return null
+    }
+  }
+
+  return { run, busy, reread }
 }

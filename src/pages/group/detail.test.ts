@@ -165,6 +165,18 @@ describe('group-buy detail', () => {
     expect(app.findByText('确定')).toBeUndefined()
   })
 
+  it.each([
+    ['refused', refuse('拼单不存在')],
+    ['unanswered', { fail: 'request:fail' }],
+  ])('in join mode a %s group answer falls back to "继续参与他的拼单", which joins the group', async (_t, reply) => {
+    await open('/pages/group/detail?id=5&group_code=G1', detail(), { replies: { 'GroupItem/inviter_detail': reply } })
+    expect(app.find('[data-test="join-own"]')!.textContent!.trim()).toBe('继续参与他的拼单')
+    await app.tap('继续参与他的拼单')
+    await app.tap('确定')
+    expect(app.route()).toBe('/pages/order/groupConfirmOrder')
+    expect(JSON.parse(app.query()!.data!)).toMatchObject({ group_type: 1, group_code: 'G1' })
+  })
+
   it('shows the empty state with the message on a refused detail', async () => {
     app = await mountRoute('/pages/group/detail?id=5', { replies: { 'GroupItem/group_item_detail': refuse('商品已下架'), 'My/service_wechat': ok({}) } })
     expect(app.text()).toContain('商品不存在或已下架')

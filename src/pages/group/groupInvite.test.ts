@@ -79,6 +79,17 @@ describe('group invite', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('ends on zeros also when the tick at the deadline never came (the phone slept)', async () => {
+    await open(ok(record()))
+    await ticks(40)
+    expect(time()).toBe('还剩00天00时00分06秒后结束')
+    // the timers were held while the clock went on past the deadline
+    vi.setSystemTime(Date.now() + 30_000)
+    await ticks()
+    expect(time()).toBe('还剩00天00时00分00秒后结束')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('a deadline already passed shows the missing members without a time', async () => {
     await open(ok(record({ expire_time: NOW_S - 10 })))
     await ticks(2)

@@ -130,9 +130,10 @@ describe('goods detail: loading', () => {
     expect(app.findAll('.sku-sheet__btn').map((b) => b.textContent?.trim())).toEqual(['加入购物车', '立即购买'])
   })
 
-  it('shows the back control only with a page below', async () => {
+  it('shows the back control with a page below, else the home control', async () => {
     await open()
     expect(has('[data-test=back]')).toBe(false)
+    expect(has('[data-test=home]')).toBe(true)
     await app.unmount()
     await open('/pages/index/goodsDetail?id=12', { below: ['/pages/index/search'] })
     await app.tap('[data-test=back]')

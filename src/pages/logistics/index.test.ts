@@ -37,6 +37,8 @@ describe('the logistics page', () => {
   it.each([
     ['no trace', ok(''), true],
     ['a null trace', ok(null), true],
+    ['an empty record', ok({}), true],
+    ['an empty list', ok([]), true],
     ['a trace without entries', ok({ arr: [] }), false],
   ])('%s: the header lines from the query, 暂无物流信息 only without a record', async (_, reply, empty) => {
     await open(reply)

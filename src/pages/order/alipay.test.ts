@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountRoute, type Mounted } from '@/test/mountRoute'
+import { TEST_SETTINGS, mountRoute, type Mounted } from '@/test/mountRoute'
 import { buildUrl } from '@/framework/navigator'
 
 let app: Mounted
@@ -7,7 +7,9 @@ afterEach(async () => {
   await app?.unmount()
 })
 
-const open = async (q: Record<string, string>) => (app = await mountRoute(buildUrl('/pages/order/alipay', q)))
+// The app as built with a separate payment host.
+const WITH_PAY_HOST = { ...TEST_SETTINGS, payHost: 'https://pay.test' }
+const open = async (q: Record<string, string>, settings = WITH_PAY_HOST) => (app = await mountRoute(buildUrl('/pages/order/alipay', q), { settings }))
 const code = () => decodeURIComponent(app.find<HTMLImageElement>('.alipay-order__code')?.getAttribute('src')?.split('qr,')[1] ?? '')
 
 describe('the QR payment page', () => {
@@ -28,5 +30,22 @@ describe('the QR payment page', () => {
     await open({ orderno: 'A1', payUrl: 'https://pay.test/alipay', total: '1', ...over })
     expect(!!app.find('.alipay-order__code')).toBe(drawn)
     if (!drawn) expect(app.text()).toContain('订单信息有误，无法生成付款码')
+  })
+
+  it.each([
+    ['the API host', 'https://mall.test/pay/alipay', TEST_SETTINGS, true],
+    ['the payment host', 'https://pay.test/alipay', WITH_PAY_HOST, true],
+    ['a payment host the app is not built with', 'https://pay.test/alipay', TEST_SETTINGS, false],
+    ['another host', 'https://evil.test/alipay', WITH_PAY_HOST, false],
+    ['a look-alike host', 'https://mall.test.evil.test/alipay', WITH_PAY_HOST, false],
+    ['another scheme of the host', 'http://mall.test/alipay', WITH_PAY_HOST, false],
+    ['another port of the host', 'https://mall.test:8443/alipay', WITH_PAY_HOST, false],
+    ['a user name before the host', 'https://evil.test@mall.test/alipay', WITH_PAY_HOST, false],
+    ['a query of its own', 'https://mall.test/alipay?to=evil', WITH_PAY_HOST, false],
+  ])('a gateway on %s is drawn: %s', async (_what, payUrl, settings, drawn) => {
+    await open({ orderno: 'A1', payUrl, total: '1' }, settings)
+    expect(!!app.find('.alipay-order__code')).toBe(drawn)
+    if (drawn) expect(code()).toBe(payUrl + '/?orderno=A1&orderamount=100')
+    else expect(app.text()).toContain('订单信息有误，无法生成付款码')
   })
 })

@@ -126,4 +126,18 @@ describe('group order list', () => {
     expect(card(1).querySelector('.group-card__state')?.textContent).toBe('待支付')
     expect(card(2).querySelector('.group-card__state')?.textContent).toBe('拼团失败')
   })
+
+  it('a paid order turns "拼团中" with "邀请拼单" when the pay page reports it; other news changes nothing', async () => {
+    await openList(ok({ arr: [row(1), row(2)] }))
+    await app.tap(card(1).querySelector<HTMLElement>('button')!)
+    expect(app.route()).toBe('/pages/pay/pay')
+    // what the pay page tells once the payment went through
+    app.framework.bus.emit('orderUpdate', { id: 'G1', state: 2 })
+    app.framework.bus.emit('orderUpdate', { id: 'G2', state: 4 })
+    app.nav.navigateBack()
+    await app.flush()
+    expect(card(1).querySelector('.group-card__state')?.textContent).toBe('拼团中')
+    expect(cardButtons(1)).toEqual(['邀请拼单', '取消订单'])
+    expect(cardButtons(2)).toEqual(['去支付', '取消订单'])
+  })
 })

@@ -83,4 +83,32 @@ describe('group order detail', () => {
     expect(app.find('[data-id="5"] .group-card__state')?.textContent).toBe('拼团失败')
     expect(app.find('[data-id="5"] button')).toBeNull()
   })
+
+  it('follows groupOrderUpdate only for its own order', async () => {
+    await open(ok({ arr: detail() }))
+    app.framework.bus.emit('groupOrderUpdate', { id: 6, order_state: 3, pay_state: 1 })
+    await app.flush()
+    expect(app.text()).toContain('订单状态：待支付')
+    app.framework.bus.emit('groupOrderUpdate', { id: '5', order_state: 3, pay_state: 1 })
+    await app.flush()
+    expect(app.text()).toContain('订单状态：拼团失败')
+  })
+
+  it('after the payment no longer offers "去支付" and shows the order as the server holds it', async () => {
+    await open([ok({ arr: detail() }), ok({ arr: detail({ pay_state: 2 }) })])
+    await app.tap('去支付')
+    app.framework.bus.emit('orderUpdate', { id: 'OTHER', state: 2 })
+    app.framework.bus.emit('orderUpdate', { id: 'G5', state: 2 })
+    app.nav.navigateBack()
+    await app.flush()
+    expect(app.sent('GroupItem/my_order_detail')).toHaveLength(2)
+    expect(app.text()).toContain('订单状态：拼团中')
+    expect(buttons()).toEqual(['邀请拼单', '取消订单'])
+  })
+
+  it('pays with the record group code when the goods lines carry none', async () => {
+    await open(ok({ arr: detail({ items: [{ id: 2, img: '', item_name: '奶粉', spec_name: '1段', price: '83.00', amount: 1 }] }) }))
+    await app.tap('去支付')
+    expect(app.query()).toMatchObject({ order_sn: 'G5', group_code: 'REC' })
+  })
 })

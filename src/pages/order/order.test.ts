@@ -160,20 +160,36 @@ describe('actions and events', () => {
   it.each([
     ['待退款', '/pages/order/order?state=4', false],
     ['全部', '/pages/order/order', true],
-  ])('withdrawing a refund with a return shipment reported, on %s', async (_t, url, stays) => {
-    await open(url, ok({ arr: [row('SN4', 4, { exchange: { exchange_status: 2 } })] }), { 'MyOrder/cancel_refund': ok() })
+  ])('withdrawing an after-sale request takes the state the server holds, on %s', async (_t, url, stays) => {
+    // The row was loaded before the application: it knows nothing of the return record, while the
+    // server takes the shipped order back to 待收货.
+    const fresh = row('SN4', 3, { exchange: { exchange_status: 2 } })
+    await open(url, ok({ arr: [row('SN4', 4)] }), { 'MyOrder/cancel_refund': ok(), 'MyOrder/my_order_detail': ok({ arr: fresh }) })
     const heard: unknown[] = []
     app.framework.bus.on('orderUpdate', (p) => heard.push(p), null)
     await tapIn('SN4', '取消退款')
     expect(app.modal()?.content).toBe('确认取消退款?')
     await app.modal()!.confirm()
     expect(app.sent('MyOrder/cancel_refund')).toEqual([expect.objectContaining({ pre_tride_id: 'SN4' })])
+    expect(app.sent('MyOrder/my_order_detail')).toEqual([expect.objectContaining({ id: '4' })])
     expect(heard).toEqual([{ id: 'SN4', state: 3 }])
     expect(app.toast()).toBe('取消退款成功')
     if (stays) {
       expect(card('SN4')!.querySelector('.order-card__state')!.textContent).toBe('待收货')
       expect(buttonsOf('SN4')).toEqual(['确认收货', '查看物流', '售后申请'])
     } else expect(card('SN4')).toBeNull()
+  })
+
+  it('withdrawing a refund whose re-read gets no answer reloads the list', async () => {
+    await open('/pages/order/order', [ok({ arr: [row('SN4', 4)] }), ok({ arr: [row('SN4', 2)] })], {
+      'MyOrder/cancel_refund': ok(),
+      'MyOrder/my_order_detail': { fail: 'request:fail' },
+    })
+    await tapIn('SN4', '取消退款')
+    await app.modal()!.confirm()
+    expect(app.sent('MyOrder/my_order')).toHaveLength(2)
+    expect(card('SN4')!.querySelector('.order-card__state')!.textContent).toBe('待发货')
+    expect(buttonsOf('SN4')).toEqual(['退款'])
   })
 
   it('hears paid orders and reported return shipments by order number', async () => {

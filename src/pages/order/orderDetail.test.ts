@@ -103,12 +103,20 @@ describe('actions and events', () => {
     expect(app.sent('MyOrder/my_order_detail')).toHaveLength(2)
   })
 
-  it('withdrawing a refund with a return record emits 3', async () => {
-    await open(ok({ arr: detail({ order_state: 4, exchange: { exchange_status: 1 } }) }), { 'MyOrder/cancel_refund': ok() })
+  it.each([
+    ['a shipped order', 3, { exchange_status: 2 }, '待收货'],
+    ['an order not yet shipped', 2, null, '待发货'],
+  ])('withdrawing a refund of %s shows the state the server holds and tells the list', async (_t, st, exchange, text) => {
+    // Opened before the application: the record carries no return record of it.
+    await open([ok({ arr: detail({ order_state: 4 }) }), ok({ arr: detail({ order_state: st, exchange }) })], { 'MyOrder/cancel_refund': ok() })
+    const heard: unknown[] = []
+    app.framework.bus.on('orderUpdate', (p) => heard.push(p), null)
     await app.tap('取消退款')
     await app.modal()!.confirm()
     expect(app.sent('MyOrder/cancel_refund')).toEqual([expect.objectContaining({ pre_tride_id: 'SN7' })])
-    expect(state()).toBe('待收货')
+    expect(app.sent('MyOrder/my_order_detail')).toHaveLength(2)
+    expect(state()).toBe(text)
+    expect(heard).toEqual([{ id: 'SN7', state: st }])
     expect(app.toast()).toBe('取消退款成功')
   })
 

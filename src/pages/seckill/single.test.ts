@@ -64,19 +64,27 @@ describe('single flash-sale list', () => {
 })
 
 describe('single flash-sale countdowns', () => {
-  it('shows a second less than the time left at once and "已结束" 89 seconds later for 90 seconds', async () => {
+  it('shows the time left at once and "已结束" at the deadline for 90 seconds', async () => {
     await open(answer([row(1, NOW_S + 90)]))
-    expect(times()).toEqual(['距结束00天00小时01分钟29秒'])
-    await tick(88)
+    expect(times()).toEqual(['距结束00天00小时01分钟30秒'])
+    await tick(89)
     expect(times()).toEqual(['距结束00天00小时00分钟01秒'])
     await tick()
     expect(times()).toEqual(['已结束'])
   })
 
+  it('reads the clock at every tick: after the phone slept, a row shows the true time left or "已结束"', async () => {
+    await open(answer([row(1, NOW_S + 90), row(2, NOW_S + 600)]))
+    // the timers were held while the clock went on by five minutes
+    vi.setSystemTime(NOW + 300_000)
+    await tick()
+    expect(times()).toEqual(['已结束', '距结束00天00小时04分钟59秒'])
+  })
+
   it.each([
     ['a passed deadline', NOW_S - 30],
     ['a deadline now', NOW_S],
-    ['one second left', NOW_S + 1],
+    ['less than a second left', NOW_S + 0.5],
     ['no deadline', undefined],
     ['a text that is no number', 'soon'],
   ])('with %s shows "已结束" from the start and keeps no timer', async (_, expire) => {
@@ -90,13 +98,13 @@ describe('single flash-sale countdowns', () => {
 
   it('shows three digits for 100 days and more, also for a numeric text', async () => {
     await open(answer([row(1, String(NOW_S + 100 * 86400 + 2))]))
-    expect(times()).toEqual(['距结束100天00小时00分钟01秒'])
+    expect(times()).toEqual(['距结束100天00小时00分钟02秒'])
   })
 
   it('one row ending leaves the other rows counting', async () => {
     await open(answer([row(1, NOW_S + 3), row(2, NOW_S + 10)]))
     const timers = vi.getTimerCount()
-    await tick(2)
+    await tick(3)
     expect(times()).toEqual(['已结束', '距结束00天00小时00分钟07秒'])
     expect(vi.getTimerCount()).toBe(timers - 1)
     await tick(3)
@@ -129,7 +137,7 @@ describe('single flash-sale paging', () => {
     await app.fire('reachBottom')
     expect(app.sent('Seckill/seckill_list2').map((s) => s.page)).toEqual(['1', '2'])
     expect(times()).toHaveLength(11)
-    expect(times()[10]).toBe('距结束00天00小时00分钟04秒')
+    expect(times()[10]).toBe('距结束00天00小时00分钟05秒')
     await app.fire('reachBottom')
     expect(app.find('.load-more')?.dataset.status).toBe('noMore')
     await app.fire('reachBottom')
