@@ -37,12 +37,34 @@ describe('the order preview', () => {
     expect(o.coupon_list.map((c: { coupon_id: number }) => c.coupon_id).sort()).toEqual([1, 14, 3].sort())
     expect(o.max_coupon.coupon_id).toBe(3)
     expect(o.id_information).toBe(0)
-    expect([o.total_price, o.actual_payment]).toEqual(['478.00', '478.00'])
+    // A preview asked without a coupon is priced with the coupon it recommends, the one the page
+    // takes and submits.
+    expect([o.total_price, o.coupon_total, o.actual_payment]).toEqual(['478.00', '50.00', '428.00'])
 
-    const withCoupon = await d.api('Order/submit_order_index', { token: d.token, data: BUY(2), address_id: '', coupon_id: 3 })
-    expect(withCoupon.data.actual_payment).toBe('428.00')
+    const withCoupon = await d.api('Order/submit_order_index', { token: d.token, data: BUY(2), address_id: '', coupon_id: 14 })
+    expect([withCoupon.data.coupon_total, withCoupon.data.actual_payment]).toEqual(['25.00', '453.00'])
+    expect(withCoupon.data.max_coupon.coupon_id).toBe(3)
     const notHeld = await d.api('Order/submit_order_index', { token: d.token, data: BUY(2), address_id: '', coupon_id: 12 })
     expect(notHeld).toMatchObject({ result: 0, msg: '该优惠券不可用' })
+  })
+
+  it('charges for the recommended coupon what its preview showed', async () => {
+    const d = await shopper()
+    await d.api('Coupon/get_coupon', { token: d.token, coupon_id: 14 })
+    const first = await d.api('Order/submit_order_index', { token: d.token, data: BUY(1), address_id: '', coupon_id: '' })
+    const again = await d.api('Order/submit_order_index', { token: d.token, data: BUY(1), address_id: '', coupon_id: first.data.max_coupon.coupon_id })
+    expect(again.data.actual_payment).toBe(first.data.actual_payment)
+    const r = await d.api('Order/submit_order', {
+      token: d.token,
+      data: BUY(1),
+      address_id: first.data.address.id,
+      comments: '',
+      coupon_id: first.data.max_coupon.coupon_id,
+      receive_name: '',
+      receive_idnumber: '',
+    })
+    expect(r.data.total).toBe(first.data.actual_payment)
+    expect(r.data.total).toBe('214.00')
   })
 
   it('asks for the customs identity of an account without one and shows no address for an empty book', async () => {

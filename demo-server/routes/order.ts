@@ -129,8 +129,15 @@ interface Priced {
   needIdentity: boolean
 }
 
-/** Everything a preview shows and a submission charges, from the same form fields. */
-function price(ctx: ApiContext, user: User): Priced {
+/** The coupon the server recommends: the one worth most. */
+const bestOf = (coupons: Coupon[]) => coupons.reduce<Coupon | null>((b, c) => (!b || cents(c.total) > cents(b.total) ? c : b), null)
+
+/**
+ * Everything a preview shows and a submission charges, from the same form fields. A preview asked
+ * without a coupon is priced with the recommended one, which the app takes and submits; a
+ * submission without a coupon uses none.
+ */
+function price(ctx: ApiContext, user: User, preview = false): Priced {
   const { picked, fromCart } = pickGoods(ctx, user)
   const address = pickAddress(ctx, user)
   const coupons = usableCoupons(ctx.state, user, picked)
@@ -139,7 +146,7 @@ function price(ctx: ApiContext, user: User): Priced {
     const id = ctx.form.id('coupon_id')
     coupon = coupons.find((c) => c.id === id) ?? null
     if (!coupon) fail('该优惠券不可用')
-  }
+  } else if (preview) coupon = bestOf(coupons)
   const total_price = goodsAmount(picked)
   const coupon_total = coupon ? Math.min(cents(coupon.total), total_price) : 0
   const total_carriage = 0
@@ -184,8 +191,8 @@ function groups(ctx: ApiContext, picked: Picked[]) {
 /** `orderData`: the preview of the order the form describes. */
 function submitOrderIndex(ctx: ApiContext) {
   const user = ctx.requireUser()
-  const p = price(ctx, user)
-  const best = p.coupons.reduce<Coupon | null>((b, c) => (!b || cents(c.total) > cents(b.total) ? c : b), null)
+  const p = price(ctx, user, true)
+  const best = bestOf(p.coupons)
   return {
     payurl: payurl(ctx),
     address: p.address ?? '',

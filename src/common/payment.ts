@@ -2,7 +2,7 @@
 // phone's payment service, and report the outcome to the paying page. Every paying page (order
 // confirmation, the pay page of an unpaid order, the agent mall's two) uses this one procedure and
 // only decides what success and failure lead to.
-import { onShow } from '@/framework/hooks'
+import { onShow, usePage } from '@/framework/hooks'
 import type { HttpResponse } from '@/platform/types'
 import { useApp } from './app'
 import { yuanToFen, type Operand } from './float'
@@ -50,11 +50,37 @@ export const PAY_FAILED = '支付失败'
 export const BAD_AMOUNT = '订单支付金额出错，请联系客服处理'
 export const NO_GATEWAY = '暂无可用的支付方式，请联系客服处理'
 export const NO_ANSWER = '网络繁忙，请稍后再试'
+export const NO_PAY_ORDER = '支付请求失败，请稍后再试'
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 function gatewayMessage(res: HttpResponse): string {
-  const body = res.data as { msg?: unknown } | null
-  if (body && typeof body === 'object' && typeof body.msg === 'string' && body.msg) return body.msg
+  const body = res.data
+  if (isRecord(body) && typeof body.msg === 'string' && body.msg) return body.msg
   return `支付请求失败（${res.statusCode}）`
+}
+
+/** A text that reads as a signed order text ("k=v&k=v"), not as a web page or a message. */
+const isOrderText = (v: unknown): v is string => typeof v === 'string' && /^[^<\s][^<]*=/.test(v.trim())
+
+/**
+ * The payment order in a gateway answer of status 200, or the message of why there is none.
+ * Alipay's payment order is the whole answer, WeChat's sits in its `data`; a record that carries
+ * a `result` other than 1 is the gateway's refusal whatever the status said, and an empty body or
+ * an error page is no payment order at all.
+ */
+export function paymentOrderOf(body: unknown, alipay: boolean): { orderInfo: unknown } | { msg: string } {
+  if (isRecord(body) && 'result' in body && Number(body.result) !== 1) {
+    return { msg: typeof body.msg === 'string' && body.msg ? body.msg : NO_PAY_ORDER }
+  }
+  const filled = (v: unknown) => (isRecord(v) && Object.keys(v).length > 0) || isOrderText(v)
+  if (alipay) {
+    if (isOrderText(body)) return { orderInfo: body }
+    if (isRecord(body) && ('result' in body ? filled(body.data) : filled(body))) return { orderInfo: body }
+    return { msg: NO_PAY_ORDER }
+  }
+  const data = isRecord(body) ? body.data : undefined
+  return filled(data) ? { orderInfo: data } : { msg: NO_PAY_ORDER }
 }
 
 /** The amount as a plain yuan text for the payment sheet: 8.5 → "8.50". */
@@ -62,6 +88,10 @@ const yuanText = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).
 
 export function usePayment() {
   const app = useApp()
+  const page = usePage()
+  // Nothing of a payment runs from a page that has gone: its sheet would open over another page
+  // and its redirect would replace whatever is on top.
+  const gone = () => !!page.entry?.unloaded
   // A payment under way ignores a second start; the masked indicator covers the page meanwhile,
   // but a second tap that arrives before it shows must not ask the gateway twice.
   let running = false
@@ -85,27 +115,28 @@ export function usePayment() {
       url,
       payParams,
       (res) => {
-        if (res.statusCode !== 200) {
-          running = false
-          return on.failure('gateway', gatewayMessage(res))
-        }
-        // Alipay's payment order is the gateway's whole answer; WeChat's sits in its `data`.
-        const orderInfo = alipay ? res.data : (res.data as { data?: unknown } | null)?.data
-        app.platform.payment.request({ provider: alipay ? 'alipay' : 'wxpay', orderInfo, amount: yuanText(fen) }).then(
+        running = false
+        if (gone()) return
+        if (res.statusCode !== 200) return on.failure('gateway', gatewayMessage(res))
+        const found = paymentOrderOf(res.data, alipay)
+        if ('msg' in found) return on.failure('gateway', found.msg)
+        running = true
+        app.platform.payment.request({ provider: alipay ? 'alipay' : 'wxpay', orderInfo: found.orderInfo, amount: yuanText(fen) }).then(
           (r) => {
             running = false
+            if (gone()) return
             if (r?.errMsg === 'requestPayment:ok') on.success()
             else on.failure('pay', PAY_FAILED)
           },
           () => {
             running = false
-            on.failure('pay', PAY_FAILED)
+            if (!gone()) on.failure('pay', PAY_FAILED)
           },
         )
       },
       () => {
         running = false
-        on.failure('network', NO_ANSWER)
+        if (!gone()) on.failure('network', NO_ANSWER)
       },
     )
   }

@@ -1,15 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserPlatform } from './browser'
 
-afterEach(() => document.querySelectorAll('.klv-pay-sheet').forEach((e) => e.remove()))
+afterEach(() => {
+  document.querySelectorAll('.klv-pay-sheet').forEach((e) => e.remove())
+  vi.restoreAllMocks()
+})
 
 const platform = () => createBrowserPlatform({ allowedWebOrigins: () => [] })
 const press = (text: string) => Array.from(document.querySelectorAll('.klv-pay-sheet button')).find((b) => b.textContent === text)!.dispatchEvent(new Event('click'))
 
 describe('the payment sheet of the browser', () => {
   it('shows the amount and the provider; confirming pays, cancelling fails', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('success'))
     const p = platform()
-    const paid = p.payment.request({ provider: 'alipay', orderInfo: 'a=1', amount: '8.50' })
+    const paid = p.payment.request({ provider: 'alipay', orderInfo: 'a=1&notify_url=' + encodeURIComponent(`${location.origin}/pay/notify?pay_id=a`), amount: '8.50' })
     expect(document.querySelector('.klv-pay-sheet__provider')?.textContent).toBe('支付宝')
     expect(document.querySelector('.klv-pay-sheet__amount')?.textContent).toBe('￥8.50')
     press('确认支付')
@@ -34,12 +38,29 @@ describe('the payment sheet of the browser', () => {
     fetch.mockClear()
     const other = p.payment.request({ provider: 'alipay', orderInfo: 'notify_url=' + encodeURIComponent('https://evil.test/x') })
     press('确认支付')
-    await other
+    expect((await other).errMsg).not.toBe('requestPayment:ok')
     expect(fetch).not.toHaveBeenCalled()
   })
 
-  it('a refused notify is a failed payment', async () => {
-    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('fail', { status: 400 }))
+  it.each([
+    ['no payment order at all', ''],
+    ['a gateway refusal', { result: 0, msg: '商户号异常' }],
+    ['an HTML page', '<html><body>error</body></html>'],
+    ['an order without a notify address', { prepayid: 'wx1' }],
+  ])('never reports a payment for %s', async (_what, orderInfo) => {
+    const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('success'))
+    const paid = platform().payment.request({ provider: 'wxpay', orderInfo })
+    press('确认支付')
+    expect((await paid).errMsg).not.toBe('requestPayment:ok')
+    expect(fetch).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['refused', () => Promise.resolve(new Response('fail', { status: 400 }))],
+    ['answered with a page that is not the word of the mall', () => Promise.resolve(new Response('<!DOCTYPE html><html></html>'))],
+    ['not answered', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('a notify that is %s is a failed payment', async (_what, answer) => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(answer)
     const paid = platform().payment.request({ provider: 'wxpay', orderInfo: { notify_url: `${location.origin}/pay/notify?pay_id=z` } })
     press('确认支付')
     expect((await paid).errMsg).not.toBe('requestPayment:ok')

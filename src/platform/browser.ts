@@ -32,8 +32,10 @@ function withQuery(url: string, query: Record<string, string>): string {
 
 // ---- payment ----
 // A browser has no payment service of the phone: a small sheet stands in for it. Confirming plays
-// the provider's part: when the payment order names a notify address on this app's own origin,
-// the sheet tells it that the payment went through, as the provider would tell the mall.
+// the provider's part: the payment order names a notify address on this app's own origin, and
+// the sheet tells it that the payment went through, as the provider would tell the mall. The
+// sheet reports a payment only when the mall took that word ("success"): an answer that is not a
+// payment order, a notify address elsewhere (never called) or a refused notify is a failure.
 
 /** The notify address a payment order carries: a record's `notify_url`, or the field of an order text. */
 function notifyUrlOf(orderInfo: unknown): string {
@@ -86,16 +88,18 @@ function paymentSheet(p: PaymentRequest): Promise<PaymentResult> {
       resolve({ errMsg })
     }
     cancel.onclick = () => finish('requestPayment:fail cancel')
+    const notify = notifyUrlOf(p.orderInfo)
+    if (!notify) note.textContent = '支付单无效，无法支付'
     pay.onclick = async () => {
       if (pay.disabled) return
-      const notify = notifyUrlOf(p.orderInfo)
-      if (!notify) return finish('requestPayment:ok')
+      if (!notify) return finish('requestPayment:fail invalid payment order')
       pay.disabled = true
       cancel.disabled = true
       note.textContent = '支付中…'
       try {
         const res = await fetch(notify, { method: 'POST' })
-        finish(res.ok ? 'requestPayment:ok' : 'requestPayment:fail')
+        const said = res.ok ? (await res.text()).trim() : ''
+        finish(said === 'success' ? 'requestPayment:ok' : 'requestPayment:fail')
       } catch {
         finish('requestPayment:fail')
       }

@@ -73,15 +73,16 @@ describe('the preview', () => {
     for (const s of hidden) expect(app.findByText(s)).toBeUndefined()
   })
 
-  it('a failed first preview leaves the page blank apart from the message', async () => {
+  it('a failed first preview shows its message and nothing of an order but the retry', async () => {
     await open({ data: BUY }, { 'Order/submit_order_index': refuse('商品已下架') })
     expect(app.toast()).toBe('商品已下架')
     expect(app.find('.order-confirm')).toBeNull()
+    expect(app.text()).toContain('加载失败，点击重试')
   })
 })
 
 describe('coupons', () => {
-  it('a chosen coupon runs the preview with it, resets the method to WeChat and clears remarks', async () => {
+  it('a chosen coupon runs the preview with it, resets the method to WeChat and keeps the remark', async () => {
     await open({ data: BUY })
     await app.tap('支付宝')
     await app.type('.order-confirm__remark-input', '快点发')
@@ -94,7 +95,7 @@ describe('coupons', () => {
     expect(app.find('.coupon-chooser')).toBeNull()
     expect(app.text()).toContain('单品券，满99减10')
     expect(app.find('.order-confirm__method--on')?.dataset.pay).toBe('1')
-    expect(app.find<HTMLInputElement>('.order-confirm__remark-input')!.value).toBe('')
+    expect(app.find<HTMLInputElement>('.order-confirm__remark-input')!.value).toBe('快点发')
   })
 
   it('tapping the applied coupon drops it and the server recommendation comes back', async () => {
@@ -102,7 +103,8 @@ describe('coupons', () => {
     expect(app.text()).toContain('满199减20，满199减20')
     await app.tap('.order-confirm__coupon')
     await app.tap(app.findAll('.coupon-chooser__card')[0])
-    expect(app.sent('Order/submit_order_index').at(-1)?.coupon_id).toBe('')
+    // Without a coupon the server recommends it again, and its totals are asked for.
+    expect(app.sent('Order/submit_order_index').map((f) => f.coupon_id)).toEqual(['', '11', '', '11'])
     expect(app.text()).toContain('满199减20，满199减20')
   })
 
@@ -281,5 +283,176 @@ describe('the address', () => {
     await app.flush()
     expect(app.framework.bus.count('addressUpdate')).toBe(0)
     expect(app.framework.bus.count('infoUpdate')).toBe(0)
+  })
+})
+
+describe('the amount confirmed is the amount charged', () => {
+  // The server answers each coupon with its own totals: 339.00 without, 20.00 or 10.00 off with one.
+  const byCoupon = (over: Record<string, unknown> = {}) => (f: Record<string, string>) => {
+    const off = f.coupon_id === '11' ? 20 : f.coupon_id === '12' ? 10 : 0
+    const pay = (339 - off).toFixed(2)
+    return ok(preview({ max_coupon: c1, actual_payment: pay, ...over }))
+  }
+
+  it('a recommended coupon the preview did not include is previewed before it can be submitted', async () => {
+    await open({ data: BUY }, { 'Order/submit_order_index': [byCoupon(), { pending: true }] })
+    expect(app.sent('Order/submit_order_index').map((f) => f.coupon_id)).toEqual(['', '11'])
+    // The totals without the coupon are never offered for submission.
+    expect(app.find('.order-confirm__bar')).toBeNull()
+    app.tp.lastRequest('Order/submit_order_index')!.answer(byCoupon()({ coupon_id: '11' }).body)
+    await app.flush()
+    expect(app.text()).toContain('满199减20，满199减20')
+    expect(app.find('.order-confirm__pay-total')!.textContent).toBe('实付款 ￥319.00')
+    await app.tap('提交订单')
+    expect(app.sent('Order/submit_order')[0]).toMatchObject({ coupon_id: '11' })
+  })
+
+  it('nothing is submitted while the totals of a recommended coupon are asked for', async () => {
+    await open({ data: BUY }, { 'Order/submit_order_index': [ok(preview()), byCoupon(), byCoupon(), { pending: true }] })
+    await app.tap('.order-confirm__coupon')
+    await app.tap('单品券')
+    await app.tap('.order-confirm__coupon')
+    await app.tap(app.findAll('.coupon-chooser__card')[1])
+    // Dropped: the preview without a coupon recommends c1, whose totals are now out.
+    expect(app.sent('Order/submit_order_index').map((f) => f.coupon_id)).toEqual(['', '12', '', '11'])
+    await app.tap('.coupon-chooser__close')
+    await app.tap('提交订单')
+    expect(app.sent('Order/submit_order')).toHaveLength(0)
+    app.tp.lastRequest('Order/submit_order_index')!.answer(byCoupon()({ coupon_id: '11' }).body)
+    await app.flush()
+    await app.tap('提交订单')
+    expect(app.sent('Order/submit_order')[0]).toMatchObject({ coupon_id: '11' })
+  })
+
+  it('a recommendation whose preview is refused is not taken, and the first load offers a retry', async () => {
+    await open({ data: BUY }, { 'Order/submit_order_index': [byCoupon(), refuse('该优惠券不可用')] })
+    expect(app.toast()).toBe('该优惠券不可用')
+    expect(app.find('.order-confirm__bar')).toBeNull()
+    expect(app.text()).toContain('加载失败，点击重试')
+  })
+
+  it.each([
+    ['refused', refuse('该优惠券不可用')],
+    ['not answered', { fail: 'request:fail timeout' }],
+  ])('a coupon choice whose preview is %s keeps the old coupon with the old totals', async (_what, failed) => {
+    await open({ data: BUY }, { 'Order/submit_order_index': [byCoupon(), byCoupon(), failed, byCoupon()] })
+    expect(app.find('.order-confirm__pay-total')!.textContent).toBe('实付款 ￥319.00')
+    await app.tap('.order-confirm__coupon')
+    await app.tap('单品券')
+    expect(app.sent('Order/submit_order_index').at(-1)?.coupon_id).toBe('12')
+    await app.tap('.coupon-chooser__close')
+    expect(app.text()).toContain('满199减20，满199减20')
+    expect(app.find('.order-confirm__pay-total')!.textContent).toBe('实付款 ￥319.00')
+    await app.tap('提交订单')
+    expect(app.sent('Order/submit_order')[0]).toMatchObject({ coupon_id: '11' })
+  })
+})
+
+describe('remarks', () => {
+  it('stay with their warehouse across previews', async () => {
+    const swapped = preview()
+    swapped.item = [swapped.item[1], { ...swapped.item[0], warehouse_id: 3, warehouse_name: '广州南沙仓' }]
+    await open({ data: CART, orgin: 1 }, { 'Order/submit_order_index': [ok(preview()), ok(preview()), ok(swapped)] })
+    const inputs = () => app.findAll<HTMLInputElement>('.order-confirm__remark-input')
+    inputs()[0].value = '一号仓'
+    inputs()[0].dispatchEvent(new Event('input'))
+    inputs()[1].value = '二号仓'
+    inputs()[1].dispatchEvent(new Event('input'))
+    await app.flush()
+    await app.tap('.order-confirm__coupon')
+    await app.tap('单品券')
+    expect(inputs().map((i) => i.value)).toEqual(['一号仓', '二号仓'])
+    app.framework.bus.emit('addressUpdate', { id: 8, receive_name: '林爸爸' })
+    await app.flush()
+    // Warehouse 2 comes first now; warehouse 3 is new and warehouse 1 has gone.
+    expect(inputs().map((i) => i.value)).toEqual(['二号仓', ''])
+    await app.tap('提交订单')
+    expect(JSON.parse(app.sent('Order/cart_order')[0].comments)).toEqual([
+      { warehouse_id: 2, comments: '二号仓' },
+      { warehouse_id: 3, comments: '' },
+    ])
+  })
+})
+
+describe('one order per confirmation', () => {
+  it('after the gateway asked for a new login, "提交订单" pays the order that exists', async () => {
+    await open({ data: BUY }, { 'pay.test/wechat': [{ body: { result: -1, msg: '登录失效' } }, { body: { result: 1, data: { prepayid: 'wx1' } } }] })
+    await app.tap('提交订单')
+    expect(app.route()).toBe('/pages/login/autoLogin')
+    app.nav.navigateBack()
+    await app.flush()
+    expect(app.route()).toBe('/pages/order/orderConfirm')
+    await app.tap('提交订单')
+    expect(app.sent('Order/submit_order')).toHaveLength(1)
+    expect(gatewayGets().map((r) => r.fields.orderno)).toEqual(['SN1', 'SN1'])
+    expect(app.route()).toBe('/pages/pay/paySuccess')
+  })
+
+  it('a submission that got no answer is not sent again: the user is told and goes to the order list', async () => {
+    await open({ data: CART, orgin: 1 }, { 'Order/cart_order': { fail: 'request:fail timeout' } })
+    await app.tap('提交订单')
+    expect(app.modal()?.content).toContain('订单列表')
+    await app.tap('提交订单')
+    expect(app.sent('Order/cart_order')).toHaveLength(1)
+    await app.modal()!.confirm()
+    expect(app.route()).toBe('/pages/order/order')
+    expect(app.routes()).not.toContain('/pages/order/orderConfirm')
+  })
+
+  it('a page closed while the submission is out starts no payment and moves no page', async () => {
+    await open({ data: BUY }, { 'Order/submit_order': { pending: true } }, ['/pages/tabbar/index/index', '/pages/index/goodsDetail?id=7'])
+    await app.tap('提交订单')
+    app.nav.navigateBack()
+    await app.flush()
+    app.tp.lastRequest('Order/submit_order')!.answer({ result: 1, msg: '', data: { order_sn: 'SN1', total: '339.00' } })
+    await app.flush()
+    expect(gatewayGets()).toHaveLength(0)
+    expect(app.tp.payments).toHaveLength(0)
+    expect(app.routes()).toEqual(['/pages/tabbar/index/index', '/pages/index/goodsDetail'])
+  })
+})
+
+describe('the payment gateway', () => {
+  it.each([
+    ['a refusal with status 200', { result: 0, msg: '商户号异常' }, '商户号异常'],
+    ['an empty body', '', '支付请求失败，请稍后再试'],
+    ['an HTML page', '<html><body>502 Bad Gateway</body></html>', '支付请求失败，请稍后再试'],
+    ['a record without a payment order', { result: 1, msg: '', data: null }, '支付请求失败，请稍后再试'],
+  ])('answering %s is a failed payment, never a success', async (_what, body, msg) => {
+    vi.useFakeTimers()
+    await open({ data: BUY }, { 'pay.test/wechat': { body } })
+    await app.tap('提交订单')
+    expect(app.tp.payments).toHaveLength(0)
+    expect(app.toast()).toBe(msg)
+    vi.advanceTimersByTime(500)
+    await app.flush()
+    expect(app.route()).toBe('/pages/order/order')
+  })
+
+  it.each([
+    ['a refusal with status 200', { result: 0, msg: '商户号异常' }],
+    ['an HTML page', '<!DOCTYPE html><html></html>'],
+    ['an empty body', ''],
+  ])('Alipay answering %s is not handed to the payment service', async (_what, body) => {
+    await open({ data: BUY }, { 'pay.test/alipay': { body } })
+    await app.tap('支付宝')
+    await app.tap('提交订单')
+    expect(app.tp.payments).toHaveLength(0)
+    expect(app.route()).toBe('/pages/order/orderConfirm')
+  })
+})
+
+describe('loading', () => {
+  it.each([
+    ['refused', refuse('系统繁忙')],
+    ['not answered', { fail: 'request:fail timeout' }],
+  ])('a first preview that is %s offers a retry that loads the page', async (_what, failed) => {
+    await open({ data: BUY }, { 'Order/submit_order_index': [failed, ok(preview())] })
+    expect(app.text()).toContain('加载失败，点击重试')
+    expect(app.loading()).toBeFalsy()
+    await app.tap('加载失败，点击重试')
+    expect(app.sent('Order/submit_order_index')).toHaveLength(2)
+    expect(app.text()).toContain('实付款 ￥339.00')
+    expect(app.text()).not.toContain('加载失败')
   })
 })

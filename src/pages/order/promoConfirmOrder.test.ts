@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
-import { ok, type ReplySource } from '@/platform/testing'
+import { ok, refuse, type ReplySource } from '@/platform/testing'
 import { buildUrl } from '@/framework/navigator'
 
 let app: Mounted
@@ -130,5 +130,52 @@ describe('submitting', () => {
     expect(app.toast()).toBe('库存不足')
     await app.tap('提交订单')
     expect(app.sent('Seckill/submit_order')).toHaveLength(2)
+  })
+})
+
+describe.each(pages)('one order per confirmation on %s', (route, ctl, data) => {
+  const gatewayGets = () => app.tp.requests.filter((r) => r.method === 'GET')
+
+  it('after the gateway asked for a new login, "提交订单" pays the order that exists', async () => {
+    await open(route, ctl, data, { 'pay.test/wechat': [{ body: { result: -1, msg: '登录失效' } }, { body: { result: 1, data: { prepayid: 'wx1' } } }] })
+    await app.tap('提交订单')
+    expect(app.route()).toBe('/pages/login/autoLogin')
+    app.nav.navigateBack()
+    await app.flush()
+    await app.tap('提交订单')
+    expect(app.sent(`${ctl}/submit_order`)).toHaveLength(1)
+    expect(gatewayGets().map((r) => r.fields.orderno)).toEqual(['SN1', 'SN1'])
+    expect(app.tp.payments).toHaveLength(1)
+  })
+
+  it('a submission that got no answer is not sent again: the user is told and goes to the order list', async () => {
+    await open(route, ctl, data, { [`${ctl}/submit_order`]: { fail: 'request:fail timeout' } })
+    await app.tap('提交订单')
+    expect(app.modal()?.content).toContain('订单列表')
+    await app.tap('提交订单')
+    expect(app.sent(`${ctl}/submit_order`)).toHaveLength(1)
+    await app.modal()!.dismiss()
+    expect(app.route()).toBe(ctl === 'GroupItem' ? '/pages/order/groupOrder' : '/pages/order/order')
+  })
+
+  it('a page closed while the submission is out starts no payment and moves no page', async () => {
+    await open(route, ctl, data, { [`${ctl}/submit_order`]: { pending: true } }, ['/pages/tabbar/index/index', '/pages/index/goodsDetail?id=7'])
+    await app.tap('提交订单')
+    app.nav.navigateBack()
+    await app.flush()
+    app.tp.lastRequest(`${ctl}/submit_order`)!.answer({ result: 1, msg: '', data: { order_sn: 'SN1', total: '50.00', group_code: 'G9' } })
+    await app.flush()
+    expect(gatewayGets()).toHaveLength(0)
+    expect(app.routes()).toEqual(['/pages/tabbar/index/index', '/pages/index/goodsDetail'])
+  })
+
+  it('a first preview that fails offers a retry that loads the page', async () => {
+    await open(route, ctl, data, { [`${ctl}/submit_order_index`]: [{ fail: 'request:fail timeout' }, refuse('系统繁忙'), ok(preview())] })
+    expect(app.text()).toContain('加载失败，点击重试')
+    await app.tap('加载失败，点击重试')
+    expect(app.toast()).toBe('系统繁忙')
+    await app.tap('加载失败，点击重试')
+    expect(app.text()).toContain('实付款 ￥50.00')
+    expect(app.text()).not.toContain('加载失败')
   })
 })

@@ -22,7 +22,7 @@ const info = (over: Record<string, unknown> = {}) => ({
 })
 const detail = { arr: { items: [{ list: [{ img: '', item_name: '奶粉', spec_name: '1段', amount: 2 }] }, { list: [{ img: '', item_name: '面霜', spec_name: '50ml', amount: 1 }] }] } }
 
-async function open(query: Record<string, string> = {}, replies: Record<string, ReplySource> = {}, below?: string[]) {
+async function open(query: Record<string, string> = {}, replies: Record<string, ReplySource | ReplySource[]> = {}, below?: string[]) {
   app = await mountRoute(buildUrl('/pages/pay/pay', { id: '7', order_sn: 'SN7', total: '9', ...query }), {
     user: { openId: 'oid-9' },
     below,
@@ -99,5 +99,29 @@ describe('the pay page', () => {
     await open({}, { 'MyOrder/order_coupon': refuse('该订单已支付') })
     expect(app.toast()).toBe('该订单已支付')
     expect(app.find('.pay-page')).toBeNull()
+  })
+})
+
+describe('the pay page when things go wrong', () => {
+  it.each([
+    ['refused', refuse('系统繁忙')],
+    ['not answered', { fail: 'request:fail timeout' }],
+  ])('payment information that is %s offers a retry that loads the page', async (_what, failed) => {
+    await open({}, { 'MyOrder/order_coupon': [failed, ok(info())] })
+    expect(app.text()).toContain('加载失败，点击重试')
+    await app.tap('加载失败，点击重试')
+    expect(app.text()).toContain('确认支付（9元）')
+    expect(app.text()).toContain('规格数量：1段 * 2')
+  })
+
+  it.each([
+    ['a refusal with status 200', { result: 0, msg: '商户号异常' }, '商户号异常'],
+    ['an HTML page', '<html>error</html>', '支付请求失败，请稍后再试'],
+  ])('a gateway answering %s fails with its message and the page stays', async (_what, body, msg) => {
+    await open({}, { 'pay.test/wechat': { body } })
+    await app.tap('.pay-page__submit')
+    expect(app.tp.payments).toHaveLength(0)
+    expect(app.toast()).toBe(msg)
+    expect(app.route()).toBe('/pages/pay/pay')
   })
 })
