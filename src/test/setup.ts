@@ -4,3 +4,8 @@ if (typeof window !== 'undefined') {
   if (!Element.prototype.scrollTo) Element.prototype.scrollTo = function () {} as typeof Element.prototype.scrollTo
   if (!Element.prototype.scrollIntoView) Element.prototype.scrollIntoView = function () {}
 }
+
+// A page whose code is still arriving when a test ends would load after its environment is gone.
+import { afterEach } from 'vitest'
+import { pageLoadsSettled } from '@/framework/pageModules'
+afterEach(() => pageLoadsSettled())
