@@ -20,46 +20,46 @@ interface LineState {
   held?: number
   out: boolean
   wanted?: number | string
+  /** Waiting for the line to have nothing out. */
+  idle: (() => void)[]
 }
 
 export function createQuantitySync(hooks: QuantitySyncHooks) {
   const lines = new Map<string, LineState>()
   const stateOf = (key: string) => {
     let st = lines.get(key)
-    if (!st) lines.set(key, (st = { out: false }))
+    if (!st) lines.set(key, (st = { out: false, idle: [] }))
     return st
+  }
+  function rest(st: LineState) {
+    st.out = false
+    for (const cb of st.idle.splice(0)) cb()
   }
 
   function pump(key: string, st: LineState) {
     const want = st.wanted
     st.wanted = undefined
-    if (want === undefined) {
-      st.out = false
-      return
-    }
+    if (want === undefined) return rest(st)
     st.out = true
     hooks.send(key, want).then(
       (b) => {
         if (lines.get(key) !== st) return
         if (!isOk(b)) {
           st.wanted = undefined
-          st.out = false
           hooks.refused(key, st.held, b)
-          return
+          return rest(st)
         }
         const n = Number(want)
         st.held = n
-        if (st.wanted !== undefined) pump(key, st)
-        else {
-          st.out = false
-          hooks.settled?.(key, n)
-        }
+        if (st.wanted !== undefined) return pump(key, st)
+        hooks.settled?.(key, n)
+        rest(st)
       },
       () => {
         if (lines.get(key) !== st) return
         st.wanted = undefined
-        st.out = false
         hooks.lost(key, st.held)
+        rest(st)
       },
     )
   }
@@ -79,9 +79,18 @@ export function createQuantitySync(hooks: QuantitySyncHooks) {
     },
     /** Whether a change of the line is out or waiting. */
     busy: (key: string) => !!lines.get(key)?.out,
+    /** Runs `cb` once the line has no change out (at once when it has none). */
+    whenIdle(key: string, cb: () => void) {
+      const st = lines.get(key)
+      if (st?.out) st.idle.push(cb)
+      else cb()
+    },
     /** Forgets requests that will never answer (an expired login); what is known stays. */
     drop() {
-      for (const [k, st] of lines) lines.set(k, { held: st.held, out: false })
+      for (const [k, st] of lines) {
+        lines.set(k, { held: st.held, out: false, idle: [] })
+        for (const cb of st.idle) cb()
+      }
     },
   }
 }
