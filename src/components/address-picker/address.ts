@@ -84,13 +84,33 @@ export function setRegion(form: AddressForm, region: AreaJson | null) {
   form.county = region?.county ?? ''
 }
 
-/** Fills the form from a stored address record. */
-export function fillFromRecord(form: AddressForm, r: Record<string, unknown>) {
-  form.receive_name = text(r.receive_name)
-  form.receive_phone = text(r.receive_phone)
-  form.address_detail = text(r.address_detail)
-  setRegion(form, regionOf(r.name))
-  form.is_default = Number(r.is_default) > 0 ? 1 : 0
+/**
+ * Fills the form from a stored address record. With `since` (the form as it was when the record
+ * was asked for) a field the user has changed meanwhile keeps what the user put there.
+ */
+export function fillFromRecord(form: AddressForm, r: Record<string, unknown>, since?: Readonly<AddressForm>) {
+  const untouched = (k: 'receive_name' | 'receive_phone' | 'address_detail' | 'is_default') => !since || form[k] === since[k]
+  if (untouched('receive_name')) form.receive_name = text(r.receive_name)
+  if (untouched('receive_phone')) form.receive_phone = text(r.receive_phone)
+  if (untouched('address_detail')) form.address_detail = text(r.address_detail)
+  if (!since || (form.areaJson === since.areaJson && form.province === since.province)) setRegion(form, regionOf(r.name))
+  if (untouched('is_default')) form.is_default = Number(r.is_default) > 0 ? 1 : 0
+}
+
+/** Whether a stored record is the address the form describes (the book holds it already). */
+export function isFormAddress(form: AddressForm, r: Record<string, unknown>): boolean {
+  const region = regionOf(r.name)
+  const a = form.areaJson
+  return (
+    text(r.receive_name).trim() === form.receive_name.trim() &&
+    text(r.receive_phone).trim() === form.receive_phone.trim() &&
+    text(r.address_detail).trim() === form.address_detail.trim() &&
+    !!region &&
+    !!a &&
+    region.province === a.province &&
+    region.city === a.city &&
+    region.county === a.county
+  )
 }
 
 /**

@@ -168,13 +168,60 @@ describe('quantities', () => {
     expect(app.sent('Cart/cart_num')).toHaveLength(1)
   })
 
-  it('typing 12 and leaving sends 12; a refusal shows its message and the line keeps 12', async () => {
+  it('typing 12 and leaving sends 12; a refusal shows its message and the quantity the server holds', async () => {
     await open(TAB, ok(cartOf([line(1, '3.00', 4)])), { 'Cart/cart_num': refuse('库存不足，最多可购买10件') })
     await typeQty(0, '12')
     await leaveQty(0)
     expect(app.sent('Cart/cart_num')).toEqual([expect.objectContaining({ cart_id: '1', num: '12' })])
     expect(app.toast()).toBe('库存不足，最多可购买10件')
-    expect(qty(0).value).toBe('12')
+    expect(qty(0).value).toBe('4')
+    expect(total()).toBe('合计:￥12.00')
+  })
+
+  it('"+" past the stock is refused: the line goes back to what the server holds, and so does the total', async () => {
+    await open(TAB, ok(cartOf([line(1, '498.00', 18)])), { 'Cart/cart_num': refuse('库存不足') })
+    await app.tap('[data-test=plus]')
+    expect(app.toast()).toBe('库存不足')
+    expect(qty(0).value).toBe('18')
+    expect(total()).toBe('合计:￥8964.00')
+    expect(app.text()).toContain('结算(18)')
+  })
+
+  it('a change that gets no answer shows the last quantity the server confirmed and reads the cart again', async () => {
+    await open(TAB, ok(cartOf([line(1, '2.00', 3)])), { 'Cart/cart_num': { fail: 'timeout' } })
+    const loads = app.sent('Cart/index').length
+    app.tp.replies.set('Cart/index', ok(cartOf([line(1, '2.00', 4)])))
+    await app.tap('[data-test=plus]')
+    // the server did save it: the cart read after the lost answer says so
+    expect(app.sent('Cart/index').length).toBe(loads + 1)
+    expect(qty(0).value).toBe('4')
+    expect(total()).toBe('合计:￥8.00')
+  })
+
+  it('changes of one line go one at a time, the latest last, and never overtake each other', async () => {
+    await open(TAB, ok(cartOf([line(1, '1.00', 1), line(2, '1.00', 1)])), { 'Cart/cart_num': { pending: true } })
+    await app.tap(app.findAll('[data-test=plus]')[0])
+    await app.tap(app.findAll('[data-test=plus]')[0])
+    await app.tap(app.findAll('[data-test=plus]')[0])
+    // another line does not wait for this one
+    await app.tap(app.findAll('[data-test=plus]')[1])
+    expect(app.sent('Cart/cart_num').map((f) => [f.cart_id, f.num])).toEqual([
+      ['1', '2'],
+      ['2', '2'],
+    ])
+    expect(qty(0).value).toBe('4')
+    app.tp.requests.find((r) => r.url.endsWith('Cart/cart_num') && r.fields.cart_id === '1')!.answer(ok().body)
+    await app.flush()
+    expect(app.sent('Cart/cart_num').map((f) => [f.cart_id, f.num])).toEqual([
+      ['1', '2'],
+      ['2', '2'],
+      ['1', '4'],
+    ])
+    // the last one is refused: the line shows the 2 the server took
+    app.tp.lastRequest('Cart/cart_num')!.answer(refuse('库存不足').body)
+    await app.flush()
+    expect(qty(0).value).toBe('2')
+    expect(app.toast()).toBe('库存不足')
   })
 })
 
@@ -226,6 +273,48 @@ describe('delete mode', () => {
     await app.tap('取消编辑')
     expect(checks()).toEqual(['true', 'false'])
     expect(app.text()).toContain('结算(1)')
+  })
+
+  it('ticks in delete mode choose what to delete and stay on the phone: the purchase selection is not touched', async () => {
+    await open(TAB, { pending: true }, { 'Cart/selected_cart': ok() })
+    app.tp.lastRequest('Cart/index')!.answer(ok(cartOf([line(1, 1), line(2, 1, 1, false)], [line(3, 1)])).body)
+    await app.flush()
+    app.tp.replies.set('Cart/index', { pending: true })
+    await app.tap('编辑商品')
+    await app.tap('[data-test=select-all]')
+    expect(checks()).toEqual(['true', 'true', 'true'])
+    expect(app.text()).toContain('删除(3)')
+    await app.tap('[data-test=select-all]')
+    expect(checks()).toEqual(['false', 'false', 'false'])
+    await app.tap(app.findAll('.cart-group__head')[0])
+    expect(groupChecks()).toEqual(['true', 'false'])
+    await app.tap(app.findAll('[data-test=line-check]')[2])
+    await app.tap(app.findAll('[data-test=line-check]')[0])
+    expect(checks()).toEqual(['false', 'true', 'true'])
+    expect(app.sent('Cart/selected_cart')).toHaveLength(0)
+    // leaving delete mode shows the purchase selection at once, before the reload answers
+    await app.tap('取消编辑')
+    expect(checks()).toEqual(['true', 'false', 'true'])
+    expect(app.text()).toContain('结算(2)')
+    expect(app.sent('Cart/selected_cart')).toHaveLength(0)
+  })
+
+  it('deletes the lines ticked in delete mode, whatever the purchase selection', async () => {
+    await open(TAB, ok(cartOf([line(1, 1), line(2, 1, 1, false)])), { 'Cart/delete_cart': { pending: true } })
+    await app.tap('编辑商品')
+    await app.tap(app.findAll('[data-test=line-check]')[1])
+    expect(app.text()).toContain('共1件商品')
+    await app.tap('删除(1)')
+    expect(app.sent('Cart/delete_cart')).toEqual([expect.objectContaining({ cart_id: '2' })])
+  })
+
+  it('settling after delete mode orders the purchase selection, not the delete ticks', async () => {
+    await open(TAB, ok(cartOf([line(1, 1), line(2, 1, 1, false)])), { 'Order/check_order_index': { pending: true } })
+    await app.tap('编辑商品')
+    await app.tap(app.findAll('[data-test=line-check]')[1])
+    await app.tap('取消编辑')
+    await app.tap('结算(1)')
+    expect(app.sent('Order/check_order_index')).toEqual([expect.objectContaining({ data: '[{"cart_id":1}]' })])
   })
 
   it('a load that left before delete mode does not bring its ticks into it', async () => {

@@ -1,6 +1,29 @@
 // The cart record as the server sends it, and the sums and texts the cart screens derive from it.
 import { accAdd, accMul } from '@/common/float'
 
+/** The calls a cart screen makes; another cart (another server area) brings its own. */
+export interface CartEndpoints {
+  /** The cart record. */
+  index: string
+  /** The purchase selection of one line or of all lines. */
+  select: string
+  /** A line's quantity. */
+  num: string
+  /** Deleting lines. */
+  del: string
+  /** Whether the selected lines may be ordered. */
+  check: string
+}
+
+const API = '/API/index.php/AppInterface/'
+export const SHOP_CART: CartEndpoints = {
+  index: API + 'Cart/index',
+  select: API + 'Cart/selected_cart',
+  num: API + 'Cart/cart_num',
+  del: API + 'Cart/delete_cart',
+  check: API + 'Order/check_order_index',
+}
+
 export interface CartLine {
   cart_id: number | string
   item_id: number | string
@@ -67,18 +90,22 @@ export function isSendableQuantity(num: unknown): boolean {
   return /^[1-9]\d*$/.test(String(num ?? '').trim())
 }
 
-export function selectedLines(cart: CartGroup[]): CartLine[] {
-  return cart.flatMap((g) => g.list.filter((l) => l.isSelect))
+/** Whether a line is ticked: its purchase selection, or in delete mode the choice to delete it. */
+export type Ticked = (l: CartLine) => boolean
+const purchase: Ticked = (l) => l.isSelect
+
+export function selectedLines(cart: CartGroup[], ticked: Ticked = purchase): CartLine[] {
+  return cart.flatMap((g) => g.list.filter(ticked))
 }
 
 /**
  * The amount of the selected lines (price × quantity with exact decimals, two decimals, "0.00"
  * with nothing selected) and their quantity.
  */
-export function cartTotals(cart: CartGroup[]): { totalPrice: string; selectedNum: number } {
+export function cartTotals(cart: CartGroup[], ticked: Ticked = purchase): { totalPrice: string; selectedNum: number } {
   let sum = 0
   let count = 0
-  for (const l of selectedLines(cart)) {
+  for (const l of selectedLines(cart, ticked)) {
     const q = quantityOf(l.num)
     const line = accMul(l.price, q)
     // a price the server garbled must not turn the whole total into "NaN"

@@ -75,6 +75,17 @@ export function readLaunch(q: Record<string, string | undefined>): Launch {
 /** Any marker that came, "0" included, makes the goods a channel goods. */
 export const isChannel = (l: Pick<Launch, 'isPrivate'>) => l.isPrivate !== 0
 
+/**
+ * The `is_channel` a goods is added and bought with: a channel goods carries the mark it was
+ * opened with (the marker "0" still opened one, so it counts as "1"); any other goods the
+ * attribution of the app's launch.
+ */
+export function channelMark(l: Pick<Launch, 'isPrivate'>, launchMark: number | string): number | string {
+  if (!isChannel(l)) return launchMark
+  const m = String(l.isPrivate).trim()
+  return m !== '' && m !== '0' ? m : '1'
+}
+
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** "2026-01-31 08:05:09" (also with "/" or "T") as a local time, or null. */

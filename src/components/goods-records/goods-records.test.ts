@@ -100,6 +100,39 @@ describe.each([COLLECT, HISTORY] as Route[])('%s', (route) => {
     expect(app.sent(DEL[route])).toEqual([expect.objectContaining({ id: chosen, type: '0' })])
   })
 
+  it('ticking every loaded row by hand deletes only those rows: rows that come later are not ticked and type stays 0', async () => {
+    await open(route, [pageOf(rows(10)), pageOf(rows(5, 11))], { [DEL[route]]: ok() })
+    await app.tap(editLabel)
+    for (let i = 0; i < 10; i++) await tapRow(i)
+    expect(allCheck()).toBe('true')
+    await app.fire('reachBottom')
+    expect(checks()).toEqual([...Array(10).fill('true'), ...Array(5).fill('false')])
+    expect(allCheck()).toBe('false')
+    await app.tap('删除')
+    const ids = rows(10).map((r) => String(route === COLLECT ? r.id : r.item_id))
+    expect(app.sent(DEL[route])).toEqual([expect.objectContaining({ id: ids.join(','), type: '0' })])
+  })
+
+  it('all rows ticked by hand before the last page came still send the ticked ids, not "delete all"', async () => {
+    await open(route, pageOf(rows(3)), { [DEL[route]]: ok() })
+    await app.tap(editLabel)
+    for (const i of [0, 1, 2]) await tapRow(i)
+    await app.tap('删除')
+    expect(app.sent(DEL[route])[0]).toMatchObject({ type: '0' })
+  })
+
+  it('a 全选 the user tapped ends when a row is unticked: ticking it again sends ids with type 0', async () => {
+    await open(route, pageOf(rows(3)), { [DEL[route]]: ok() })
+    await app.tap(editLabel)
+    await app.tap('[data-test=select-all]')
+    await tapRow(1)
+    await tapRow(1)
+    expect(allCheck()).toBe('true')
+    await app.tap('删除')
+    const ids = rows(3).map((r) => String(route === COLLECT ? r.id : r.item_id))
+    expect(app.sent(DEL[route])).toEqual([expect.objectContaining({ id: ids.join(','), type: '0' })])
+  })
+
   it('after a delete: "取消成功", edit mode ends and the list starts again from page 1 unselected', async () => {
     await open(route, [pageOf(rows(10)), pageOf(rows(3, 11)), pageOf(rows(2, 20))], { [DEL[route]]: ok() })
     await app.fire('reachBottom')

@@ -27,6 +27,16 @@ export function stockCovers(s: Pick<SheetSku, 'std_store'> | null | undefined, q
 }
 
 /**
+ * A typed quantity as both pickers take it: a whole number of at least 1; anything else
+ * ("1.5", "1e2", "2.", an empty field) is 1.
+ */
+export function typedQuantity(typed: string): number {
+  const t = typed.trim()
+  const n = /^\d+$/.test(t) ? Number(t) : 0
+  return Number.isSafeInteger(n) && n >= 1 ? n : 1
+}
+
+/**
  * Reads what was typed into a quantity field through `accept`, which gives the quantity to keep,
  * and makes the field show that quantity: the host may already hold it, and then nothing would
  * redraw the field over a refused text.

@@ -62,6 +62,11 @@ describe('SKU picker', () => {
     ['-3', '1'],
     ['abc', '1'],
     ['12', '12'],
+    ['012', '12'],
+    ['1.5', '1'],
+    ['1e2', '1'],
+    ['2.', '1'],
+    ['0x10', '1'],
   ])('typing %j sends %j as text', async (typed, sent) => {
     await open({ standardData: [sku(1, 50)], selectStandard: sku(1, 50), goodsNumber: 1 })
     await typeQty(typed)

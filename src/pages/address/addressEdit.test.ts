@@ -60,6 +60,20 @@ describe('address editor: loading', () => {
     expect(app.findByText('删除')).toBeDefined()
   })
 
+  it('a record that arrives late fills only what the user has not typed since', async () => {
+    app = await mountRoute(`${EDIT}?id=5`, { user: { token: 'tk' }, replies: { 'Address/applet_address': ok(TREE), 'Address/edit_address_detail': { pending: true } } })
+    await app.type('[data-field="receive_name"]', '王五')
+    await app.type('[data-field="address_detail"]', '')
+    await app.tap('[data-field="region"]')
+    await app.tap('确定')
+    app.tp.lastRequest('Address/edit_address_detail')!.answer(ok(record({ name: { ...WEST_LAKE, county: '上城区', county_id: '330102' } })).body)
+    await app.flush()
+    expect(field('receive_name').value).toBe('王五')
+    expect(field('receive_phone').value).toBe('13800138000')
+    expect(field('address_detail').value).toBe('文三路478号')
+    expect(regionText()).toBe('所在地区：浙江省 杭州市 西湖区')
+  })
+
   it('starts a new address empty, without a delete button', async () => {
     await openEditor()
     expect(app.sent('Address/edit_address_detail')).toHaveLength(0)
@@ -145,6 +159,50 @@ describe('address editor: saving', () => {
     await app.tap('保存')
     expect(app.sent('Address/add_address')).toHaveLength(3)
     expect(app.toast()).toBe('保存成功')
+  })
+})
+
+describe('address editor: a save whose answer was lost', () => {
+  async function saveNew(replies: Record<string, ReplySource | ReplySource[]>) {
+    const heard = await openEditor(EDIT, { 'Address/add_address': { fail: 'timeout' }, ...replies })
+    await fill('张三', '13912345678', '文三路90号')
+    await pickFirstRegion()
+    await app.tap('保存')
+    return heard
+  }
+  const saved = record({ id: 9, receive_name: '张三', receive_phone: '13912345678', address_detail: '文三路90号', is_default: 0 })
+
+  it('reads the book first; the address is there: the save is done, the book hears it, and nothing is sent again', async () => {
+    const heard = await saveNew({ 'Address/address_list': [ok([]), ok([record(), saved])] })
+    expect(app.sent('Address/address_list')).toHaveLength(2)
+    expect(heard.edit).toEqual([expect.objectContaining({ id: 9 })])
+    expect(app.toasts()).toContain('保存成功')
+    await app.tap('保存')
+    expect(app.sent('Address/add_address')).toHaveLength(1)
+    vi.advanceTimersByTime(500)
+    await app.flush()
+    expect(app.route()).toBe(BOOK)
+    expect(app.text()).toContain('张三')
+  })
+
+  it('the address is not there: the user is told and may save again', async () => {
+    const heard = await saveNew({ 'Address/address_list': ok([record()]) })
+    expect(app.toast()).toBe('地址未保存，请重新保存')
+    expect(heard.edit).toEqual([])
+    expect(field('receive_name').value).toBe('张三')
+    app.tp.replies.set('Address/add_address', ok(saved))
+    await app.tap('保存')
+    expect(app.sent('Address/add_address')).toHaveLength(2)
+  })
+
+  it('while the book cannot be read, a tap on 保存 reads it again instead of sending', async () => {
+    await saveNew({ 'Address/address_list': [ok([]), { fail: 'timeout' }, ok([saved])] })
+    expect(app.toast()).toBe('网络繁忙，请稍后再试')
+    expect(app.loading()).toBeNull()
+    await app.tap('保存')
+    expect(app.sent('Address/add_address')).toHaveLength(1)
+    expect(app.sent('Address/address_list')).toHaveLength(3)
+    expect(app.toasts()).toContain('保存成功')
   })
 })
 

@@ -243,6 +243,33 @@ describe('goods detail: cart and buy now', () => {
     expect(app.query()).toEqual({ data: `[{"item_id":"12","item_std_id":12,${num},"share_id":"S1","is_channel":0}]` })
   })
 
+  it.each([
+    ['a channel scene', `/pages/index/goodsDetail?scene=${encodeURIComponent('12,S9,1')}`, '1'],
+    ['the marker "0", which still opens a channel goods', '/pages/index/goodsDetail?id=12&isPrivate=0', '1'],
+    ['the marker "2"', '/pages/index/goodsDetail?id=12&isPrivate=2', '2'],
+  ])("%s: the goods' own channel mark goes with the add and the buy-now payload, not the home's", async (_n, url, mark) => {
+    await open(url)
+    app.globalData.isChannel = 0
+    app.globalData.share_user_id = 'S1'
+    await app.tap('[data-test=std-row]')
+    await app.tap('[data-test=confirm-1]')
+    expect(app.sent('Cart/add_cart')).toEqual([expect.objectContaining({ item_id: '12', is_channel: mark })])
+    await app.tap('[data-test=std-row]')
+    await app.tap('[data-test=confirm-2]')
+    expect(JSON.parse(app.query()!.data)).toEqual([{ item_id: '12', item_std_id: 11, num: 1, share_id: 'S1', is_channel: mark }])
+  })
+
+  it.each(['1.5', '1e2', '2.'])('a typed %j never reaches the cart or the payload as it is: the quantity is 1', async (typed) => {
+    await open()
+    await app.tap('[data-test=std-row]')
+    await typeQty(typed)
+    await app.tap('[data-test=confirm-1]')
+    expect(app.sent('Cart/add_cart')).toEqual([expect.objectContaining({ num: '1' })])
+    await app.tap('[data-test=std-row]')
+    await app.tap('[data-test=confirm-2]')
+    expect(JSON.parse(app.query()!.data)[0].num).toBe('1')
+  })
+
   it('the SKU row confirms by the button: 1 adds, 2 buys', async () => {
     await open()
     await app.tap('[data-test=std-row]')

@@ -81,12 +81,13 @@ describe('coupon goods page', () => {
     expect(bar()).toContain('共3件 小计：￥59.90')
   })
 
-  it('plus and minus change the figures at once and send the absolute quantity; a refusal only shows its message', async () => {
-    await open({ 'Cart/cart_num': [refuse('库存不足，最多可购买3件'), ok()] })
+  it('plus and minus change the figures at once and send the absolute quantity', async () => {
+    await open({ 'Cart/cart_num': { pending: true } })
     await app.tap('[aria-label="增加"]')
-    expect(app.toast()).toBe('库存不足，最多可购买3件')
     expect(state()[0]).toBe('3')
     expect(bar()).toContain('共4件 小计：￥99.00')
+    app.tp.lastRequest('Cart/cart_num')!.answer(ok().body)
+    await app.flush()
     await app.tap('[aria-label="减少"]')
     expect(app.sent('Cart/cart_num').map((f) => [f.cart_id, f.num])).toEqual([
       ['502', '3'],
@@ -94,6 +95,52 @@ describe('coupon goods page', () => {
     ])
     expect(state()[0]).toBe('2')
     expect(bar()).toBe('共3件 小计：￥59.90 再买￥39.10可享用优惠券 去购物车')
+  })
+
+  it('refused taps do not stay on the screen: the row and the bar go back to what the server holds', async () => {
+    await open({ 'Cart/cart_num': refuse('库存不足，最多可购买2件') })
+    await app.tap('[aria-label="增加"]')
+    expect(app.toast()).toBe('库存不足，最多可购买2件')
+    expect(state()[0]).toBe('2')
+    expect(bar()).toBe('共3件 小计：￥59.90 再买￥39.10可享用优惠券 去购物车')
+  })
+
+  it('a change that gets no answer reads the cart figures again and shows them', async () => {
+    const cart = { coupon_data: couponData, cart_num: 4, cart_money: '99.00', cart_data: [{ id: 502, item_std_id: 11, num: 3 }] }
+    await open({ 'Cart/cart_num': { fail: 'timeout' }, 'Coupon/cart_coupon_items': ok(cart) })
+    await app.tap('[aria-label="增加"]')
+    expect(app.sent('Coupon/cart_coupon_items')).toHaveLength(1)
+    expect(state()[0]).toBe('3')
+    expect(bar()).toBe('共4件 小计：￥99.00 已满足优惠券使用条件 去购物车')
+  })
+
+  it('taps on one row go to the server one at a time, the latest last; a refusal of the last keeps what was taken', async () => {
+    await open({ 'Cart/cart_num': { pending: true } })
+    await app.tap('[aria-label="增加"]')
+    await app.tap('[aria-label="增加"]')
+    await app.tap('[aria-label="增加"]')
+    expect(app.sent('Cart/cart_num').map((f) => f.num)).toEqual(['3'])
+    expect(state()[0]).toBe('5')
+    app.tp.lastRequest('Cart/cart_num')!.answer(ok().body)
+    await app.flush()
+    expect(app.sent('Cart/cart_num').map((f) => f.num)).toEqual(['3', '5'])
+    app.tp.lastRequest('Cart/cart_num')!.answer(refuse('库存不足').body)
+    await app.flush()
+    expect(state()[0]).toBe('3')
+    expect(bar()).toContain('共4件 小计：￥99.00')
+  })
+
+  it('minus down to removal waits for the quantity change still out, so the removal comes last', async () => {
+    await open({ 'Cart/cart_num': { pending: true }, 'Cart/delete_cart': ok() })
+    await app.tap('[aria-label="减少"]')
+    await app.tap('[aria-label="减少"]')
+    expect(app.loading()).toBe('移除中')
+    expect(app.sent('Cart/delete_cart')).toHaveLength(0)
+    app.tp.lastRequest('Cart/cart_num')!.answer(ok().body)
+    await app.flush()
+    expect(app.sent('Cart/delete_cart')).toEqual([expect.objectContaining({ cart_id: '502' })])
+    expect(state()[0]).toBe('cart')
+    expect(bar()).toContain('共1件')
   })
 
   it('minus at quantity 1 removes the line under "移除中" and brings back the cart icon', async () => {

@@ -111,17 +111,39 @@ describe('withdrawal form', () => {
     expect(app.sent('BankAccount/withdraw_deposit')).toHaveLength(2)
   })
 
-  it('sends once on a double tap; no answer frees the button with a message', async () => {
-    app = await mountForm({ 'BankAccount/withdraw_deposit': { pending: true } })
+  it('sends once on a double tap; no answer reads the balance, and one that did not move frees the button', async () => {
+    app = await mountForm({ 'BankAccount/withdraw_deposit': { pending: true }, 'BankAccount/withdraw_index': [index(), { pending: true }] })
     await fill('林小鹿', '13800138000', '20')
     await app.tap('提现')
     await app.tap('提现')
     expect(app.sent('BankAccount/withdraw_deposit')).toHaveLength(1)
     app.tp.lastRequest('BankAccount/withdraw_deposit')!.fail()
     await app.flush()
-    expect(app.toast()).toBe('网络繁忙，请稍后再试')
+    expect(app.sent('BankAccount/withdraw_index')).toHaveLength(2)
+    // nothing goes out while the balance is being read
+    await app.tap('提现')
+    expect(app.sent('BankAccount/withdraw_deposit')).toHaveLength(1)
+    app.tp.lastRequest('BankAccount/withdraw_index')!.answer(index().body)
+    await app.flush()
+    expect(app.toast()).toBe('提现未提交，请重新提交')
+    expect(app.find<HTMLInputElement>('[data-field="amount"]')!.value).toBe('20')
     await app.tap('提现')
     expect(app.sent('BankAccount/withdraw_deposit')).toHaveLength(2)
+  })
+
+  it('while the balance cannot be read after a lost request, 提现 reads it again instead of sending', async () => {
+    app = await mountForm({
+      'BankAccount/withdraw_deposit': { fail: 'timeout' },
+      'BankAccount/withdraw_index': [index(), { fail: 'timeout' }, index({ cash_total: '100.00' })],
+    })
+    await fill('林小鹿', '13800138000', '20')
+    await app.tap('提现')
+    expect(app.toast()).toBe('网络繁忙，请稍后再试')
+    expect(app.loading()).toBeNull()
+    await app.tap('提现')
+    expect(app.sent('BankAccount/withdraw_deposit')).toHaveLength(1)
+    expect(app.sent('BankAccount/withdraw_index')).toHaveLength(3)
+    expect(app.toast()).toBe('提现未提交，请重新提交')
   })
 })
 
@@ -153,6 +175,32 @@ describe('withdrawing from the list', () => {
     expect(app.route()).toBe(LIST)
     expect(app.sent('BankAccount/withdraw_record').map((f) => f.page)).toEqual(['1', '2', '1'])
     expect(app.findAll('.withdraw-list__row')).toHaveLength(1)
+    expect(app.find('.withdraw-list__cards')!.textContent).toContain('80.00')
+  })
+
+  it('a request saved but never answered: the lower balance tells, it counts as sent, the list reloads and nothing is sent twice', async () => {
+    app = await mountRoute(LIST, {
+      user: { token: 'tk' },
+      replies: {
+        'BankAccount/withdraw_record': [history([record(1)]), history([record(2, 0), record(1)], { withdrawal: '80.00' })],
+        'BankAccount/withdraw_index': [index(), index({ cash_total: '80.00' })],
+        'BankAccount/withdraw_deposit': { fail: 'timeout' },
+      },
+    })
+    await app.tap('申请提现')
+    await app.type('[data-field="name"]', '林小鹿')
+    await app.type('[data-field="idnumber"]', '13800138000')
+    await app.type('[data-field="amount"]', '20')
+    await app.tap('提现')
+    expect(app.toast()).toBe('已提交申请')
+    expect(app.find('.withdraw__balance-value')!.textContent).toBe('80.00')
+    expect(app.find<HTMLInputElement>('[data-field="amount"]')!.value).toBe('')
+    await app.tap('提现')
+    expect(app.sent('BankAccount/withdraw_deposit')).toHaveLength(1)
+    vi.advanceTimersByTime(800)
+    await app.flush()
+    expect(app.route()).toBe(LIST)
+    expect(app.findAll('.withdraw-list__row')).toHaveLength(2)
     expect(app.find('.withdraw-list__cards')!.textContent).toContain('80.00')
   })
 
