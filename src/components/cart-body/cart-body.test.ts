@@ -285,6 +285,32 @@ describe('settling', () => {
 })
 
 describe('loading the cart', () => {
+  it.each([
+    ['the tab, no answer', TAB, { fail: 'request:fail timeout' }, []],
+    ['the page, no answer', PAGE, { fail: 'request:fail timeout' }, []],
+    ['the tab, a refusal', TAB, refuse('购物车维护中'), ['购物车维护中']],
+  ])('%s: a spinner while out, then "加载失败，点击重试", which loads again', async (_n, url, reply, toasts) => {
+    await open(url, { pending: true })
+    expect(app.find('[data-test=load-loading]')).not.toBeNull()
+    expect(app.text()).not.toContain('购物车空空如也~')
+    app.tp.replies.set('Cart/index', [reply as ReplySource, ok(cartOf([line(1, 1)]))])
+    await app.fire('show')
+    expect(app.find('[data-test=load-loading]')).toBeNull()
+    expect(app.toasts()).toEqual(toasts)
+    expect(app.loading()).toBeNull()
+    await app.tap('加载失败，点击重试')
+    expect(app.text()).toContain('商品1')
+    expect(app.find('[data-test=load-failed]')).toBeNull()
+  })
+
+  it('a reload that gets no answer keeps the cart on screen and says so', async () => {
+    await open(TAB, [ok(cartOf([line(1, 1)])), { fail: 'request:fail' }])
+    await app.fire('show')
+    expect(app.text()).toContain('商品1')
+    expect(app.find('[data-test=load-failed]')).toBeNull()
+    expect(app.toast()).toBe('网络繁忙，请稍后再试')
+  })
+
   it('only the latest load draws: an older answer that comes late is dropped', async () => {
     await open(TAB, { pending: true })
     const first = app.tp.lastRequest('Cart/index')!
