@@ -161,14 +161,16 @@ describe('login expiry', () => {
   })
 
   it.each([
-    ['a token field', { token: 'old' }],
-    ['no token field, sent under the old session', {}],
-  ])('an expired answer to a request of an older session (%s) ends nothing', async (_n, param) => {
+    ['sent with the old token before the login', { token: 'old' }, true],
+    ['sent under the old session without a token field', {}, true],
+    ['sent with an old token a page still held after the login', { token: 'old' }, false],
+  ])('an expired answer to a request %s ends nothing', async (_n, param, before) => {
     app = await mountRoute('/pages/my/bindPhone', { user: { token: 'old' }, replies: { 'X/a': { pending: true } } })
     await app.ctx.services.getUserInfo()
     const got: unknown[] = []
-    app.ctx.services.post(api('X/a'), param).catch((e) => got.push(e))
+    if (before) app.ctx.services.post(api('X/a'), param).catch((e) => got.push(e))
     app.ctx.services.saveLogin({ token: 'new', user_code: 'U2' })
+    if (!before) app.ctx.services.post(api('X/a'), param).catch((e) => got.push(e))
     app.tp.lastRequest('X/a')!.answer({ result: -1, msg: '', data: null })
     await app.flush()
     expect(app.modal()).toBeUndefined()
@@ -176,6 +178,19 @@ describe('login expiry', () => {
     expect(app.tp.storage.get('userInfo')).toMatchObject({ token: 'new' })
     expect(got).toHaveLength(1)
     expect((got[0] as LoginExpiredError).current).toBe(false)
+  })
+})
+
+describe('login expiry of the agent mall', () => {
+  it('an expired answer to a request sent with the agent token of this session ends the session', async () => {
+    app = await mountRoute('/pages/my/bindPhone', { user: { token: 'shop' }, replies: { 'X/agent': expired() } })
+    await app.ctx.services.getUserInfo()
+    app.tp.storage.set('klv_agent_token', 'agent-1')
+    const got: unknown[] = []
+    await app.ctx.services.post('/API/merchant.php/AppInterface/X/agent', { token: 'agent-1' }).catch((e) => got.push(e))
+    await app.flush()
+    expect((got[0] as LoginExpiredError).current).toBe(true)
+    expect(app.modal()?.content).toBe('登陆状态失效，请重新登陆！')
   })
 })
 

@@ -116,8 +116,18 @@ export function createServices(platform: Platform, fw: Framework, s: Settings = 
 
   function send(url: string, param: Param, success: Success | undefined, failcb: ((e: HttpError) => void) | undefined, opts: RequestOptions, onExpired?: (e: LoginExpiredError) => void) {
     const fields = formFields({ test_key: s.testKey, fromapp: 1, ...param })
-    // The session this request speaks for: the token it carries, or the one current when it left.
-    const sentToken = 'token' in param ? fields.token : (globalData.userInfo.token ?? '')
+    // The session this request left under, and the token it carries, if any.
+    const session = globalData.userInfo.token ?? ''
+    const sentToken = 'token' in param ? fields.token : undefined
+    /** An expired answer ends the session only when it speaks for the one current now. */
+    const forCurrentSession = () => {
+      const now = globalData.userInfo.token ?? ''
+      if (session !== now) return false
+      if (sentToken === undefined || sentToken === now) return true
+      // The agent mall sends the agent token it exchanged for this session.
+      const agent = platform.storage.get<unknown>('klv_agent_token')
+      return sentToken === (agent == null ? '' : String(agent))
+    }
     platform.http
       .postForm({
         url: globalData.apiUrl + url,
@@ -130,7 +140,7 @@ export function createServices(platform: Platform, fw: Framework, s: Settings = 
           if (!opts.loding) fw.dialogs.hideLoading()
           if (isExpired(res.data)) {
             // An answer for an older session (a request that raced a login or a logout) ends nothing.
-            const current = sentToken === (globalData.userInfo.token ?? '')
+            const current = forCurrentSession()
             if (current) expire()
             onExpired?.(new LoginExpiredError(current))
             return
