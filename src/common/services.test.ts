@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createTestPlatform, expired, ok, refuse } from '@/platform/testing'
 import { mountRoute, TEST_SETTINGS, type Mounted } from '@/test/mountRoute'
+import { createGlobalData, isLoginExpired, LoginExpiredError, NO_ANSWER_TEXT } from './services'
+import { emptyUserInfo } from './types'
 
 let app: Mounted
 afterEach(() => app?.unmount())
@@ -47,7 +49,7 @@ describe('API requests', () => {
     expect(app.loading()).toBeNull()
   })
 
-  it('on no answer ends the refresh, hides the indicator even when kept, calls failcb and shows nothing', async () => {
+  it('on no answer ends the refresh, hides the indicator even when kept and calls failcb', async () => {
     app = await mountRoute('/pages/my/history', { replies: { 'X/slow': { fail: 'request:fail timeout' } } })
     const top = app.nav.top()!
     top.refreshing.value = true
@@ -60,6 +62,30 @@ describe('API requests', () => {
     expect(app.loading()).toBeNull()
     expect(errs).toEqual([{ errMsg: 'request:fail timeout' }])
     expect(ok1).toEqual([])
+  })
+
+  it.each([
+    ['ApiData', (s: Mounted['ctx']['services']) => s.ApiData(api('X/lost'), {})],
+    ['ApiData_FailCb', (s: Mounted['ctx']['services']) => s.ApiData_FailCb(api('X/lost'), {}, undefined, () => {})],
+    ['post', (s: Mounted['ctx']['services']) => void s.post(api('X/lost'), {}).catch(() => {})],
+  ])('%s tells the user once when requests get no answer', async (_n, call) => {
+    app = await mountRoute('/pages/my/bindPhone', { replies: { 'X/lost': { fail: 'request:fail' } } })
+    call(app.ctx.services)
+    call(app.ctx.services)
+    await app.flush()
+    expect(app.toasts()).toEqual([NO_ANSWER_TEXT])
+    expect(app.toast()).toBe(NO_ANSWER_TEXT)
+  })
+
+  it('says nothing for a caller that shows its own failure', async () => {
+    app = await mountRoute('/pages/my/bindPhone', { replies: { 'X/lost': { fail: 'request:fail' } } })
+    const s = app.ctx.services
+    const errs: unknown[] = []
+    s.ApiData(api('X/lost'), {}, undefined, { quiet: true })
+    s.ApiData_FailCb(api('X/lost'), {}, undefined, (e) => errs.push(e), { quiet: true })
+    await s.post(api('X/lost'), {}, { quiet: true }).catch((e) => errs.push(e))
+    await app.flush()
+    expect(errs).toHaveLength(2)
     expect(app.toasts()).toEqual([])
   })
 })
@@ -71,7 +97,7 @@ describe('login expiry', () => {
     app.tp.storage.set('klv_agent_token', 'agent')
     const calls: unknown[] = []
     app.ctx.services.ApiData(api('X/a'), {}, (b) => calls.push(b))
-    app.ctx.services.ApiData(api('X/b'), {}, (b) => calls.push(b))
+    app.ctx.services.ApiData_FailCb(api('X/b'), {}, (b) => calls.push(b), (e) => calls.push(e))
     await app.flush()
     expect(app.framework.dialogs.state.modals).toHaveLength(1)
     const m = app.modal()!
@@ -86,20 +112,85 @@ describe('login expiry', () => {
     expect(app.routes()).toEqual(['/pages/order/order', '/pages/login/login'])
   })
 
-  it('a dismissed dialog blocks further dialogs until a login', async () => {
-    app = await mountRoute('/pages/order/order', { user: {}, replies: { 'X/a': expired() } })
+  it('post rejects every caller with a LoginExpiredError and still opens one dialog', async () => {
+    app = await mountRoute('/pages/my/bindPhone', { user: { token: 'old' }, replies: { 'X/a': expired() } })
+    await app.ctx.services.getUserInfo()
+    const ends: unknown[] = []
+    const one = app.ctx.services.post(api('X/a'), { token: 'old' }).catch((e) => ends.push(e))
+    const two = app.ctx.services.post(api('X/a'), { token: 'old' }).finally(() => ends.push('finally')).catch(() => {})
+    await Promise.all([one, two])
+    expect(ends).toHaveLength(2)
+    expect(ends[0]).toBeInstanceOf(LoginExpiredError)
+    expect(isLoginExpired(ends[0])).toBe(true)
+    expect((ends[0] as LoginExpiredError).current).toBe(true)
+    expect(ends[1]).toBe('finally')
+    expect(app.framework.dialogs.state.modals).toHaveLength(1)
+    expect(app.toasts()).toEqual([])
+  })
+
+  it.each(['confirm', 'dismiss'] as const)('a dialog closed by %s ends the session and opens the login', async (how) => {
+    app = await mountRoute('/pages/order/order', { user: { token: 'old' }, replies: { 'X/a': expired(), 'Cart/item_number': ok({ number: 3 }) } })
+    await app.ctx.services.getUserInfo()
+    await app.ctx.services.refreshCartBadge()
+    expect(app.framework.tabBadges.get(2)).toBe('3')
+    app.ctx.services.ApiData(api('X/a'), { token: 'old' })
+    await app.flush()
+    await app.modal()![how]()
+    expect(app.routes()).toEqual(['/pages/order/order', '/pages/login/login'])
+    const cold = createGlobalData(TEST_SETTINGS)
+    expect(app.globalData.userInfo).toEqual(emptyUserInfo())
+    expect([app.globalData.isInvalid, app.globalData.carNum, app.globalData.carNumUpdate]).toEqual([cold.isInvalid, cold.carNum, cold.carNumUpdate])
+    expect(app.framework.tabBadges.has(2)).toBe(false)
+    expect(app.tp.store.size).toBe(0)
+    // The next expiry shows its dialog again.
     app.ctx.services.ApiData(api('X/a'), {})
     await app.flush()
-    await app.modal()!.dismiss()
-    app.ctx.services.ApiData(api('X/a'), {})
+    expect(app.modal()?.content).toBe('登陆状态失效，请重新登陆！')
+  })
+
+  it('the back action (the browser back button) closes the dialog and ends as the button does', async () => {
+    app = await mountRoute('/pages/order/order', { user: { token: 'old' }, replies: { 'X/a': expired() } })
+    await app.ctx.services.getUserInfo()
+    app.ctx.services.ApiData(api('X/a'), { token: 'old' })
+    await app.flush()
+    expect(app.framework.dialogs.dismissTop()).toBe(true)
     await app.flush()
     expect(app.modal()).toBeUndefined()
-    expect(app.globalData.isInvalid).toBe(1)
-    expect(app.route()).toBe('/pages/order/order')
-    app.ctx.services.saveLogin({ token: 'new', user_code: 'U' })
-    app.ctx.services.ApiData(api('X/a'), {})
+    expect(app.globalData.userInfo.token).toBe('')
+    expect(app.route()).toBe('/pages/login/login')
+  })
+
+  it.each([
+    ['sent with the old token before the login', { token: 'old' }, true],
+    ['sent under the old session without a token field', {}, true],
+    ['sent with an old token a page still held after the login', { token: 'old' }, false],
+  ])('an expired answer to a request %s ends nothing', async (_n, param, before) => {
+    app = await mountRoute('/pages/my/bindPhone', { user: { token: 'old' }, replies: { 'X/a': { pending: true } } })
+    await app.ctx.services.getUserInfo()
+    const got: unknown[] = []
+    if (before) app.ctx.services.post(api('X/a'), param).catch((e) => got.push(e))
+    app.ctx.services.saveLogin({ token: 'new', user_code: 'U2' })
+    if (!before) app.ctx.services.post(api('X/a'), param).catch((e) => got.push(e))
+    app.tp.lastRequest('X/a')!.answer({ result: -1, msg: '', data: null })
     await app.flush()
-    expect(app.modal()).toBeDefined()
+    expect(app.modal()).toBeUndefined()
+    expect(app.globalData.userInfo.token).toBe('new')
+    expect(app.tp.storage.get('userInfo')).toMatchObject({ token: 'new' })
+    expect(got).toHaveLength(1)
+    expect((got[0] as LoginExpiredError).current).toBe(false)
+  })
+})
+
+describe('login expiry of the agent mall', () => {
+  it('an expired answer to a request sent with the agent token of this session ends the session', async () => {
+    app = await mountRoute('/pages/my/bindPhone', { user: { token: 'shop' }, replies: { 'X/agent': expired() } })
+    await app.ctx.services.getUserInfo()
+    app.tp.storage.set('klv_agent_token', 'agent-1')
+    const got: unknown[] = []
+    await app.ctx.services.post('/API/merchant.php/AppInterface/X/agent', { token: 'agent-1' }).catch((e) => got.push(e))
+    await app.flush()
+    expect((got[0] as LoginExpiredError).current).toBe(true)
+    expect(app.modal()?.content).toBe('登陆状态失效，请重新登陆！')
   })
 })
 

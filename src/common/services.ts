@@ -12,6 +12,31 @@ export const CART_BADGE_TAB = 2
 export type Param = Record<string, string | number | boolean | null | undefined>
 export type Success<T = any> = (body: Envelope<T>, res: HttpResponse) => void
 
+/** What a request gets told when no answer arrives, unless its caller shows its own failure. */
+export const NO_ANSWER_TEXT = '网络繁忙，请稍后再试'
+
+export interface RequestOptions {
+  /** Leave the loading indicator showing when an answer arrives (the caller hides it itself). */
+  loding?: boolean
+  /** The caller shows its own failure when no answer arrives (a retry view, its own message): the layer says nothing. */
+  quiet?: boolean
+}
+
+/**
+ * How `post` rejects on an answer of -1. The expiry dialog takes over (once, however many requests
+ * met it); the caller only frees what it holds. `current` is false for an answer to a request sent
+ * with a token that is no longer the session's: that answer ends nothing.
+ */
+export class LoginExpiredError extends Error {
+  readonly current: boolean
+  constructor(current = true) {
+    super('login expired')
+    this.name = 'LoginExpiredError'
+    this.current = current
+  }
+}
+export const isLoginExpired = (e: unknown): e is LoginExpiredError => e instanceof LoginExpiredError
+
 export function createGlobalData(s: Settings) {
   return reactive({
     systemType: 0,
@@ -36,7 +61,7 @@ export function toEnvelope(body: unknown): Envelope {
     const b = body as Record<string, unknown>
     return { ...b, result: b.result as Envelope['result'], msg: typeof b.msg === 'string' ? b.msg : String(b.msg ?? ''), data: b.data } as Envelope
   }
-  return { result: null, msg: '网络繁忙，请稍后再试', data: null }
+  return { result: null, msg: NO_ANSWER_TEXT, data: null }
 }
 
 export const isOk = (b: { result: unknown } | undefined | null) => b != null && Number(b.result) === 1
@@ -53,22 +78,56 @@ export function formFields(param: Param): Record<string, string> {
 export function createServices(platform: Platform, fw: Framework, s: Settings = defaultSettings) {
   const globalData = createGlobalData(s)
 
+  /**
+   * Ends the session on this phone: the global state is left as a cold start with no user finds it
+   * (no token, no platform identity that an automatic login could use, no cart count), the badge
+   * goes and local storage is emptied (the user record, the agent token and everything else).
+   */
+  function endSession() {
+    platform.storage.clear()
+    globalData.userInfo = emptyUserInfo()
+    globalData.carNum = 0
+    globalData.carNumUpdate = true
+    globalData.isInvalid = 0
+    fw.removeTabBarBadge(CART_BADGE_TAB)
+  }
+
   function expire() {
     if (globalData.isInvalid !== 0) return
     globalData.isInvalid = 1
+    // However the dialog goes (its button or the back action), the session is over: ending it
+    // only on the button left a dismissed dialog with a dead session and no further dialog.
     void fw.dialogs
       .showModal({ title: '提示', content: '登陆状态失效，请重新登陆！', showCancel: false, confirmColor: '#FF3232' })
-      .then((r) => {
-        if (!r.confirm) return
-        globalData.isInvalid = 0
-        globalData.userInfo.token = ''
-        platform.storage.clear()
+      .then(() => {
+        endSession()
         fw.nav.navigateTo('/pages/login/login')
       })
   }
 
-  function send(url: string, param: Param, success?: Success, failcb?: (e: HttpError) => void, loding?: boolean, onExpired?: () => void) {
+  /** Tells the user a request got no answer; several at once make one message. */
+  function tellNoAnswer() {
+    const ind = fw.dialogs.state.indicator
+    if (ind?.kind === 'toast' && ind.title === NO_ANSWER_TEXT) return
+    fw.dialogs.toast(NO_ANSWER_TEXT)
+  }
+
+  const readOptions = (o: boolean | RequestOptions | undefined): RequestOptions => (typeof o === 'object' && o ? o : { loding: !!o })
+
+  function send(url: string, param: Param, success: Success | undefined, failcb: ((e: HttpError) => void) | undefined, opts: RequestOptions, onExpired?: (e: LoginExpiredError) => void) {
     const fields = formFields({ test_key: s.testKey, fromapp: 1, ...param })
+    // The session this request left under, and the token it carries, if any.
+    const session = globalData.userInfo.token ?? ''
+    const sentToken = 'token' in param ? fields.token : undefined
+    /** An expired answer ends the session only when it speaks for the one current now. */
+    const forCurrentSession = () => {
+      const now = globalData.userInfo.token ?? ''
+      if (session !== now) return false
+      if (sentToken === undefined || sentToken === now) return true
+      // The agent mall sends the agent token it exchanged for this session.
+      const agent = platform.storage.get<unknown>('klv_agent_token')
+      return sentToken === (agent == null ? '' : String(agent))
+    }
     platform.http
       .postForm({
         url: globalData.apiUrl + url,
@@ -78,10 +137,12 @@ export function createServices(platform: Platform, fw: Framework, s: Settings = 
       })
       .then(
         (res) => {
-          if (!loding) fw.dialogs.hideLoading()
+          if (!opts.loding) fw.dialogs.hideLoading()
           if (isExpired(res.data)) {
-            expire()
-            onExpired?.()
+            // An answer for an older session (a request that raced a login or a logout) ends nothing.
+            const current = forCurrentSession()
+            if (current) expire()
+            onExpired?.(new LoginExpiredError(current))
             return
           }
           success?.(toEnvelope(res.data), res)
@@ -89,26 +150,31 @@ export function createServices(platform: Platform, fw: Framework, s: Settings = 
         (err: HttpError) => {
           fw.stopPullDownRefresh()
           fw.dialogs.hideLoading()
+          if (!opts.quiet) tellNoAnswer()
           failcb?.(err)
         },
       )
   }
 
-  function ApiData_FailCb(url: string, param: Param, success?: Success, failcb?: (e: HttpError) => void, loding?: boolean) {
-    send(url, param, success, failcb, loding)
+  /**
+   * `success` gets every answer but an expired login (-1), `failcb` the platform's error when no
+   * answer arrives; on -1 neither runs. The last argument is `loding` or the request options.
+   */
+  function ApiData_FailCb(url: string, param: Param, success?: Success, failcb?: (e: HttpError) => void, loding?: boolean | RequestOptions) {
+    send(url, param, success, failcb, readOptions(loding))
   }
 
-  function ApiData(url: string, param: Param, success?: Success, loding?: boolean) {
+  function ApiData(url: string, param: Param, success?: Success, loding?: boolean | RequestOptions) {
     ApiData_FailCb(url, param, success, undefined, loding)
   }
 
   /**
-   * The same request as a promise of the envelope. It rejects when no answer arrives and never
-   * settles on an expired login (the expiry dialog takes over, as with the callbacks); a caller
-   * that must free a guard of its own then passes `onExpired`.
+   * The same request as a promise of the envelope. It rejects with the platform's error when no
+   * answer arrives and with a `LoginExpiredError` on an expired login (the expiry dialog takes
+   * over), so a caller's `finally` always runs.
    */
-  function post<T = any>(url: string, param: Param, opts: { loding?: boolean; onExpired?: () => void } = {}): Promise<Envelope<T>> {
-    return new Promise((resolve, reject) => send(url, param, (b) => resolve(b as Envelope<T>), reject, opts.loding, opts.onExpired))
+  function post<T = any>(url: string, param: Param, opts: RequestOptions = {}): Promise<Envelope<T>> {
+    return new Promise((resolve, reject) => send(url, param, (b) => resolve(b as Envelope<T>), reject, opts, reject))
   }
 
   /** `failcb` runs when no answer arrives (the indicator is hidden either way). */
@@ -170,13 +236,14 @@ export function createServices(platform: Platform, fw: Framework, s: Settings = 
     const token = globalData.userInfo.token
     if (!token) return new Promise(() => {})
     return new Promise((resolve) => {
+      // A count in the background: a lost answer is not worth a message of its own.
       ApiData('/API/index.php/AppInterface/Cart/item_number', { token }, (b) => {
         if (isOk(b)) {
           const n = Number((b.data as { number?: unknown } | null)?.number) || 0
           globalData.carNum = n
           resolve(n)
         } else resolve(undefined)
-      })
+      }, { quiet: true })
     })
   }
 
@@ -200,6 +267,7 @@ export function createServices(platform: Platform, fw: Framework, s: Settings = 
     getSystemInfo,
     carUpdate,
     refreshCartBadge,
+    endSession,
   }
 }
 export type Services = ReturnType<typeof createServices>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createPager } from './usePaging'
+import { LoginExpiredError } from './services'
 import type { Envelope } from './types'
 
 // A server whose answers the test releases by hand.
@@ -108,16 +109,16 @@ describe('footer after a failure', () => {
 
 describe('an expired login', () => {
   it('frees the list, so the bottom asks again after the new login', async () => {
-    const calls: (() => void)[] = []
-    const post = (_u: string, _p: unknown, onExpired: () => void) => {
-      calls.push(onExpired)
-      return new Promise<Envelope>(() => {})
+    let sent = 0
+    const post = () => {
+      sent++
+      return Promise.reject(new LoginExpiredError())
     }
     const p = createPager(post, (page) => ({ url: '/x', param: { page } }))
     p.restart()
-    calls[0]()
+    await tick()
     expect([p.page, p.loadStatus, p.failed, p.busy]).toEqual([1, 'loading', true, false])
     p.next()
-    expect(calls).toHaveLength(2)
+    expect(sent).toBe(2)
   })
 })

@@ -25,8 +25,8 @@ export interface PagerOptions<T> {
   onRefuse?: (body: Envelope) => void
 }
 
-/** `onExpired` is called instead of an answer when the login has expired (the promise then never settles). */
-type Post = (url: string, param: PageRequest['param'], onExpired: () => void) => Promise<Envelope>
+/** Rejects when no answer arrives and when the login has expired. */
+type Post = (url: string, param: PageRequest['param']) => Promise<Envelope>
 
 function defaultItems(data: any): unknown[] {
   if (Array.isArray(data)) return data
@@ -57,13 +57,7 @@ export function createPager<T>(post: Post, build: (page: number) => PageRequest 
     const page = state.page
     state.busy = true
     state.failed = false
-    // An expired login never answers: free the list, so that after the new login the bottom asks again.
-    const expired = () => {
-      if (gen !== generation) return
-      state.busy = false
-      state.failed = true
-    }
-    post(req.url, req.param, expired).then(
+    post(req.url, req.param).then(
       (body) => {
         if (gen !== generation) return
         state.busy = false
@@ -80,6 +74,7 @@ export function createPager<T>(post: Post, build: (page: number) => PageRequest 
         else state.loadStatus = page === 1 ? '' : 'noMore'
         if (items.length > 0) state.page = page + 1
       },
+      // No answer or an expired login: the list is free again, so the bottom (or the retry) asks again.
       () => {
         if (gen !== generation) return
         state.busy = false

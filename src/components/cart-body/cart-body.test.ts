@@ -374,6 +374,32 @@ describe('settling', () => {
 })
 
 describe('loading the cart', () => {
+  it.each([
+    ['the tab, no answer', TAB, { fail: 'request:fail timeout' }, []],
+    ['the page, no answer', PAGE, { fail: 'request:fail timeout' }, []],
+    ['the tab, a refusal', TAB, refuse('购物车维护中'), ['购物车维护中']],
+  ])('%s: a spinner while out, then "加载失败，点击重试", which loads again', async (_n, url, reply, toasts) => {
+    await open(url, { pending: true })
+    expect(app.find('[data-test=load-loading]')).not.toBeNull()
+    expect(app.text()).not.toContain('购物车空空如也~')
+    app.tp.replies.set('Cart/index', [reply as ReplySource, ok(cartOf([line(1, 1)]))])
+    await app.fire('show')
+    expect(app.find('[data-test=load-loading]')).toBeNull()
+    expect(app.toasts()).toEqual(toasts)
+    expect(app.loading()).toBeNull()
+    await app.tap('加载失败，点击重试')
+    expect(app.text()).toContain('商品1')
+    expect(app.find('[data-test=load-failed]')).toBeNull()
+  })
+
+  it('a reload that gets no answer keeps the cart on screen and says so', async () => {
+    await open(TAB, [ok(cartOf([line(1, 1)])), { fail: 'request:fail' }])
+    await app.fire('show')
+    expect(app.text()).toContain('商品1')
+    expect(app.find('[data-test=load-failed]')).toBeNull()
+    expect(app.toast()).toBe('网络繁忙，请稍后再试')
+  })
+
   it('only the latest load draws: an older answer that comes late is dropped', async () => {
     await open(TAB, { pending: true })
     const first = app.tp.lastRequest('Cart/index')!
@@ -485,12 +511,20 @@ describe('the two screens', () => {
     await app.fire('show')
     expect(app.modal()?.content).toBe('登陆状态失效，请重新登陆！')
     expect(app.find('.cart-body__nav-loading')).toBeNull()
-    await app.modal()!.dismiss()
-    app.globalData.isInvalid = 0
+    await app.modal()!.confirm()
+    // A new login, and back on the cart: the settle meets the expiry too, and frees its button.
+    app.ctx.services.saveLogin({ token: 'tok-2', user_code: 'U2' })
+    app.tp.replies.set('Cart/index', ok(cartOf([line(1, 1)])))
+    app.nav.navigateBack()
+    await app.flush()
     await app.tap('结算(1)')
     expect(app.loading()).toBeNull()
+    expect(app.modal()?.content).toBe('登陆状态失效，请重新登陆！')
+    await app.modal()!.confirm()
+    app.ctx.services.saveLogin({ token: 'tok-3', user_code: 'U3' })
     app.tp.replies.set('Order/check_order_index', ok())
-    await app.modal()!.dismiss()
+    app.nav.navigateBack()
+    await app.flush()
     await app.tap('结算(1)')
     expect(app.sent('Order/check_order_index')).toHaveLength(2)
   })

@@ -2,7 +2,6 @@
 // login check first: the server answers a missing token and an expired login goes to the request
 // layer), "领取成功" on success and the server's message otherwise.
 import { useApp } from '@/common/app'
-import { onShow } from '@/framework/hooks'
 
 export const CLAIM_PATH = '/API/index.php/AppInterface/Coupon/get_coupon'
 
@@ -17,37 +16,29 @@ export function useCouponClaim() {
   const app = useApp()
   // A coupon whose claim is still out is not sent twice (a double tap through the mask).
   const out = new Set<string>()
-  // An expired login never answers the claim; coming back to the page frees the coupon again.
-  onShow(() => out.clear())
 
   /** Claims one coupon; resolves true once the server has granted it. */
-  function claim(id: string | number, o: ClaimOptions = {}): Promise<boolean> {
+  async function claim(id: string | number, o: ClaimOptions = {}): Promise<boolean> {
     const key = String(id)
-    if (out.has(key)) return Promise.resolve(false)
+    if (out.has(key)) return false
     out.add(key)
     app.showLoading('领取中', true)
-    return new Promise((resolve) => {
-      app.ApiData_FailCb(
-        CLAIM_PATH,
-        { token: app.globalData.userInfo.token, coupon_id: id },
-        (body) => {
-          out.delete(key)
-          if (Number(body.result) === 1) {
-            o.onClaimed?.()
-            if (o.announce) app.$emit('couponUpdate', { id, get_state: 1 })
-            app.toast({ title: '领取成功', icon: 'success' })
-            resolve(true)
-          } else {
-            if (body.msg) app.toast(body.msg)
-            resolve(false)
-          }
-        },
-        () => {
-          out.delete(key)
-          resolve(false)
-        },
-      )
-    })
+    try {
+      const body = await app.post(CLAIM_PATH, { token: app.globalData.userInfo.token, coupon_id: id })
+      if (Number(body.result) !== 1) {
+        if (body.msg) app.toast(body.msg)
+        return false
+      }
+      o.onClaimed?.()
+      if (o.announce) app.$emit('couponUpdate', { id, get_state: 1 })
+      app.toast({ title: '领取成功', icon: 'success' })
+      return true
+    } catch {
+      // no answer or an expired login: the request layer has told the user
+      return false
+    } finally {
+      out.delete(key)
+    }
   }
 
   return { claim, claiming: (id: string | number) => out.has(String(id)) }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { ok, refuse } from '@/platform/testing'
+import { expired, ok, refuse } from '@/platform/testing'
 import { mountInPage, type InPage } from '@/test/mountInPage'
 import CouponGet from './coupon-get.vue'
 
@@ -64,6 +64,14 @@ describe('coupon-get', () => {
     await b.tap(cells()[0])
     expect(b.sent('Coupon/get_coupon')).toHaveLength(2)
     expect(claimedCell(0)).toBe(true)
+  })
+
+  it('frees a coupon whose claim met an expired login, without waiting for the page to show again', async () => {
+    b = await mountInPage(CouponGet, { compoentId: 116 }, { user: { token: 'tk' }, replies: { 'IndexModule16/index': block(), 'Coupon/get_coupon': [expired(), ok()] } })
+    await b.tap(cells()[0])
+    expect(b.loading()).toBeNull()
+    await b.tap(cells()[0])
+    expect(b.sent('Coupon/get_coupon')).toHaveLength(2)
   })
 
   it('draws nothing before its reply and keeps quiet on a refused fetch except for the message', async () => {

@@ -68,15 +68,14 @@ export function useOrderActions() {
       const m = await app.showModal({ title: '提示', content: QUESTION[action], showCancel: true })
       if (!m.confirm) return false
       const field = action === 'cancel_refund' ? { pre_tride_id: key } : { id: text(o.id) }
-      // An expired login never answers; the order may be tried again after the new login.
-      const b = await app.post(MY_ORDER + action, { token: text(app.globalData.userInfo.token), ...field }, { onExpired: () => busy.delete(key) })
+      const b = await app.post(MY_ORDER + action, { token: text(app.globalData.userInfo.token), ...field })
       if (!isOk(b)) {
         if (b.msg) app.toast(b.msg)
         return false
       }
       return true
     } catch {
-      // no answer: the request layer has told the user
+      // no answer or an expired login: the request layer has told the user
       return false
     } finally {
       busy.delete(key)

@@ -5,6 +5,7 @@
 // the order list, where the order shows if it exists. A page that was closed or covered while the
 // submission was out starts nothing from there.
 import { useApp } from '@/common/app'
+import { isLoginExpired } from '@/common/services'
 import type { Envelope } from '@/common/types'
 import { onHide, onShow, usePage } from '@/framework/hooks'
 
@@ -22,11 +23,6 @@ export interface OrderSubmitSteps {
   pay(o: CreatedOrder): void
   /** An order needed no online payment (result 2). */
   paid(o: CreatedOrder): void
-}
-
-/** Options to pass on to `post`: the creating request ended in an expired login. */
-export interface SendOptions {
-  onExpired: () => void
 }
 
 export const LOST_SUBMIT = '网络异常，订单可能已提交，请到订单列表查看，以免重复下单'
@@ -84,21 +80,14 @@ export function useOrderSubmit(steps: OrderSubmitSteps) {
   }
 
   /**
-   * Runs the creating request once the page's own checks passed; `send` posts it (with the given
-   * options) and resolves with the envelope. `created` runs for a new order even when the page
+   * Runs the creating request once the page's own checks passed; `send` posts it (quietly: a lost
+   * answer is told here) and resolves with the envelope. `created` runs for a new order even when the page
    * has gone, for what belongs to the app rather than the page.
    */
-  function submit(send: (o: SendOptions) => Promise<Envelope>, created?: (o: CreatedOrder) => void) {
+  function submit(send: () => Promise<Envelope>, created?: (o: CreatedOrder) => void) {
     if (resume()) return
     state = 'sending'
-    let expired = false
-    send({
-      onExpired: () => {
-        // The server refused the login: no order was made, the user may try again after logging in.
-        expired = true
-        state = 'idle'
-      },
-    }).then(
+    send().then(
       (b) => {
         const r = Number(b.result)
         if (r !== 1 && r !== 2) {
@@ -114,7 +103,8 @@ export function useOrderSubmit(steps: OrderSubmitSteps) {
         if (here()) next()
       },
       (e) => {
-        if (expired || !noAnswer(e)) {
+        // An expired login made no order: the user may try again after logging in.
+        if (isLoginExpired(e) || !noAnswer(e)) {
           state = 'idle'
           return
         }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { ok, refuse } from '@/platform/testing'
+import { expired, ok, refuse } from '@/platform/testing'
 import LayoutThree from '@/components/layout-three/layout-three.vue'
 import { mountInApp, type InApp } from '@/components/goods-tile/mountInApp'
 
@@ -160,11 +160,19 @@ describe('the picker', () => {
     expect(t.sent('Cart/add_cart')).toHaveLength(2)
   })
 
-  it('lets "确定" go again after an add that got no answer', async () => {
+  it('lets "确定" go again after an add that got no answer, and says so', async () => {
     await openPicker([sku(1, 5)], { 'Cart/add_cart': { fail: 'request:fail timeout' } })
     await t.tap(confirmBtn())
+    expect(t.toast()).toBe('网络繁忙，请稍后再试')
     await t.tap(confirmBtn())
     expect(t.sent('Cart/add_cart')).toHaveLength(2)
     expect(t.find('.standard-mask')).not.toBeNull()
+  })
+
+  it('frees "确定" when the add meets an expired login, with no watcher of its own', async () => {
+    await openPicker([sku(1, 5)], { 'Cart/add_cart': expired() })
+    await t.tap(confirmBtn())
+    expect(greyed()).toBe(false)
+    expect(t.toast()).toBeUndefined()
   })
 })

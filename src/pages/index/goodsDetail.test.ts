@@ -108,6 +108,8 @@ describe('goods detail: loading', () => {
   it('a detail that never answers offers a retry instead of a blank page', async () => {
     await open(undefined, { extra: { 'Index/detail': [{ fail: 'request:fail timeout' }, ok(detail())] } })
     expect(app.loading()).toBeNull()
+    // the retry view is the one message
+    expect(app.toasts()).toEqual([])
     await app.tap('加载失败，点击重试')
     expect(app.text()).toContain('金装奶粉 900g')
   })

@@ -134,9 +134,9 @@ describe('automatic login', () => {
     expect(app.sent('Coupon/query_coupon')).toHaveLength(0)
   })
 
-  it('no answer shows nothing and keeps "正在登录中..."', async () => {
+  it('no answer says so and keeps "正在登录中..."', async () => {
     app = await mountRoute('/pages/login/autoLogin', { below: ['/pages/my/bindPhone'], user: { service_openId: 1 }, replies: { 'Login/automatic_login': { fail: 'request:fail' } } })
-    expect(app.toasts()).toEqual([])
+    expect(app.toasts()).toEqual(['网络繁忙，请稍后再试'])
     expect(app.text()).toContain('正在登录中...')
   })
 

@@ -138,7 +138,7 @@ describe('phone login: the code request', () => {
     await fill('13812345678')
     await app.tap('获取验证码')
     expect(app.loading()).toBeNull()
-    expect(app.toasts()).toEqual([])
+    expect(app.toasts()).toEqual(['网络繁忙，请稍后再试'])
     expect(app.find('.login__send')!.textContent).toBe('获取验证码')
     await app.tap('获取验证码')
     expect(app.sent('Login/send_verification_code')).toHaveLength(2)
@@ -226,12 +226,12 @@ describe('phone login: logging in', () => {
     expect(app.route()).toBe('/pages/login/login')
   })
 
-  it('after no answer hides the indicator, shows nothing and lets the user tap again', async () => {
+  it('after no answer hides the indicator, says so and lets the user tap again', async () => {
     app = await mountRoute('/pages/login/login', { below: ['/pages/my/bindPhone'], replies: { 'Login/applogin': { fail: 'request:fail' } } })
     await fill('13812345678', '1234', true)
     await app.tap('登录')
     expect(app.loading()).toBeNull()
-    expect(app.toasts()).toEqual([])
+    expect(app.toasts()).toEqual(['网络繁忙，请稍后再试'])
     await app.tap('登录')
     expect(app.sent('Login/applogin')).toHaveLength(2)
   })

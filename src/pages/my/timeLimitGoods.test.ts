@@ -157,7 +157,7 @@ describe('coupon goods page', () => {
 
   it.each([
     ['a refusal', { body: { result: 0, msg: '请选择要删除的商品', data: null } }, '请选择要删除的商品'],
-    ['a network failure', { fail: 'request:fail' }, undefined],
+    ['a network failure', { fail: 'request:fail' }, '网络繁忙，请稍后再试'],
   ])('a removal that ends in %s changes nothing', async (_, reply, toast) => {
     await open({ 'Cart/delete_cart': reply }, [goods(1, { item_std_detail: [std(11, '39.10')], cart_detail: [{ id: 77, item_std_id: 11, num: 1 }] })])
     await app.tap('[aria-label="减少"]')
@@ -218,6 +218,9 @@ describe('coupon goods page', () => {
     await app.flush()
     expect(app.modal()?.content).toBe('登陆状态失效，请重新登陆！')
     await app.modal()!.dismiss()
+    expect(app.route()).toBe('/pages/login/login')
+    app.nav.navigateBack()
+    await app.flush()
     await app.tap('[aria-label="增加"]')
     expect(app.toasts()).not.toContain('网络繁忙，请稍后再试')
     expect(app.sent('Cart/cart_num')).toHaveLength(1)

@@ -39,7 +39,7 @@ describe('category goods page: what it asks', () => {
 
   it.each([
     ['a refusal', refuse('分类不存在'), '分类不存在'],
-    ['no answer', { fail: 'request:fail' }, undefined],
+    ['no answer', { fail: 'request:fail' }, '网络繁忙，请稍后再试'],
   ])('still loads the goods after %s for the chips', async (_k, reply, toast) => {
     app = await mountRoute('/pages/navigation/index?id=12', { replies: { 'Brand/lower_term': reply, 'Index/navigation': goodsOf(2) } })
     expect(app.toasts().at(-1)).toBe(toast)

@@ -51,14 +51,14 @@ export function useGroupCancel() {
     try {
       const m = await app.showModal({ title: '提示', content: '确认取消订单?', showCancel: true })
       if (!m.confirm) return false
-      const b = await app.post(GROUP_ITEM + 'close_order', { token: text(app.globalData.userInfo.token), id: key }, { onExpired: () => busy.delete(key) })
+      const b = await app.post(GROUP_ITEM + 'close_order', { token: text(app.globalData.userInfo.token), id: key })
       if (!isOk(b)) {
         if (b.msg) app.toast(b.msg)
         return false
       }
       return true
     } catch {
-      // no answer: the request layer has told the user
+      // no answer or an expired login: the request layer has told the user
       return false
     } finally {
       busy.delete(key)

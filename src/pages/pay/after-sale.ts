@@ -24,13 +24,7 @@ export function useSubmit() {
     app.showLoading('提交中', true)
     let b
     try {
-      // An expired login never answers: the form may be sent again after the new login.
-      b = await app.post(REFUND + action, { token: val(app.globalData.userInfo.token), ...fields }, {
-        onExpired: () => {
-          app.hideLoading()
-          busy.value = false
-        },
-      })
+      b = await app.post(REFUND + action, { token: val(app.globalData.userInfo.token), ...fields })
     } catch {
       return false
     } finally {

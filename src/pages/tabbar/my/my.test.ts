@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { ok, refuse, type ReplySource } from '@/platform/testing'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
+import { emptyUserInfo } from '@/common/types'
+import { loadPage } from '@/framework/pageModules'
 
 const MY = '/pages/tabbar/my/my'
 const summary = (o: Record<string, unknown> = {}) =>
@@ -178,7 +180,10 @@ describe('me tab: logout and log-off', () => {
     expect(app.modal()).toMatchObject({ title: '', content, confirmColor: '#000', showCancel: true })
     await app.modal()!.confirm()
     expect(app.tp.store.size).toBe(0)
-    expect(app.globalData.userInfo).toMatchObject({ token: '', shop_nickname: '', user_code: '' })
+    // As a cold start with nobody logged in: no platform identity left for an automatic login.
+    expect(app.globalData.userInfo).toEqual(emptyUserInfo())
+    expect([app.globalData.carNum, app.globalData.carNumUpdate, app.globalData.isInvalid]).toEqual([0, true, 0])
+    expect(app.framework.tabBadges.has(2)).toBe(false)
     expect(app.route()).toBe('/pages/login/login')
     expect(app.tp.requests.slice(sentBefore).map((r) => r.url)).toEqual([])
     // Back on the tab, it shows the logged-out state.
@@ -187,7 +192,21 @@ describe('me tab: logout and log-off', () => {
     expect(app.findByText('点击登录')).toBeTruthy()
     expect(app.findByText('退出')).toBeUndefined()
     expect(app.text()).not.toContain('小鹿妈妈')
+    expect(app.find<HTMLImageElement>('.my-tab__avatar')!.src).toBe('https://img.test/shops/image/logo.jpg')
     expect(counters()).toEqual(['0.00', '0.00', '0', '0'])
+  })
+
+  it('leaves no way back in without a login: a promotion page asks the user to log in on the web', async () => {
+    app = await mountRoute(MY, { user: { ...user, openId: 'oid-9', service_openId: 1 }, replies: base({ 'Cart/item_number': ok({ number: 5 }) }) })
+    expect(app.framework.tabBadges.get(2)).toBe('5')
+    await app.tap('退出')
+    await app.modal()!.confirm()
+    await Promise.all(['/pages/login/autoLogin', '/pages/login/webLogin'].map((r) => loadPage(r)))
+    app.nav.navigateTo('/pages/login/autoLogin')
+    await app.flush()
+    expect(app.sent('Login/automatic_login')).toEqual([])
+    expect(app.route()).toBe('/pages/login/webLogin')
+    expect(app.query()).toEqual({ applet_openId: '' })
   })
 
   it('changes nothing on cancel', async () => {
