@@ -124,7 +124,7 @@ export function recOrNull<E extends v.ObjectEntries>(entries: E) {
 
 /** A field the server may leave out: optional in what it sends, read as the reader reads nothing. */
 export function maybe<S extends ReplySchema>(s: S) {
-  return v.pipe(sent<v.InferInput<S> | undefined>(), v.transform((x): v.InferOutput<S> => v.parse(s, x)))
+  return v.optional(s, (): v.InferOutput<S> => v.parse(s, undefined))
 }
 
 /** No data worth reading (the reply's `msg` and `result` are all). */
