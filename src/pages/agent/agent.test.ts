@@ -39,6 +39,7 @@ describe('agent home: the token exchange', () => {
     // "&amp;" becomes "&" everywhere in a title; other entities stay as sent, never markup.
     expect(app.findAll('.agent-home__title').map((e) => e.textContent)).toEqual(['Baby & Me & Co', 'Aurora &lt;Dairy&gt;'])
     expect(agentSent().every((r) => r.url.startsWith('https://mall.test/KLV/API/merchant.php/AppInterface/'))).toBe(true)
+    expect(app.loading()).toBeFalsy()
   })
 
   it.each([
