@@ -9,6 +9,8 @@ export interface TileListProps {
   list?: GoodsTile[] | null
   arrData?: GoodsTile[] | null
   isPreview?: number | string
+  /** The goods page a tile opens (the agent mall has its own); the shop's goods detail by default. */
+  detailRoute?: string
 }
 
 export function useTileList(props: TileListProps) {
@@ -17,7 +19,7 @@ export function useTileList(props: TileListProps) {
   const goods = computed(() => props.list ?? props.arrData ?? [])
   function goDeatil(id: unknown) {
     if (preview()) return
-    app.navigateTo(buildUrl('/pages/index/goodsDetail', { id: id == null ? '' : String(id) }))
+    app.navigateTo(buildUrl(props.detailRoute || '/pages/index/goodsDetail', { id: id == null ? '' : String(id) }))
   }
   return { goods, preview, goDeatil }
 }
