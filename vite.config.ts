@@ -45,7 +45,9 @@ function vantStyles(): Plugin {
       const styles = new Set<string>()
       for (const m of code.matchAll(/import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
         for (const raw of m[1].split(',')) {
-          const name = raw.trim().split(/\s+as\s+/)[0]
+          const imported = raw.trim().split(/\s+as\s+/)[0]
+          // a component (`Swipe`) or the function that opens one (`showImagePreview`)
+          const name = /^show[A-Z]/.test(imported) ? imported.slice(4) : imported
           if (!/^[A-Z]/.test(name) || name.startsWith('type ')) continue
           const style = `vant/es/${kebab(name)}/style/index.mjs`
           if (existsSync(fileURLToPath(new URL(`./node_modules/${style}`, import.meta.url)))) styles.add(style)

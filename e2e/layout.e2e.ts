@@ -96,3 +96,17 @@ test('the recommend strip pins under the search bar without moving the list', as
   expect(after.place).toBe(before.place)
   await page.screenshot({ path: 'test-results/recommend-pinned.png' })
 })
+
+test('a review photo opens full screen and closes with a tap', async ({ page }) => {
+  await page.goto('/#/pages/comment/commentList?id=2&type=0')
+  const pic = top(page).locator('[data-test="pic"]').first()
+  await pic.click()
+  const viewer = page.locator('.klv-image-preview')
+  await expect(viewer.locator('img').first()).toBeVisible()
+  const b = await box(viewer)
+  expect([b.x, b.y, b.width, b.height]).toEqual([0, 0, 390, 844])
+  await page.waitForTimeout(400) // the fade-in
+  await page.screenshot({ path: 'test-results/image-preview.png' })
+  await viewer.locator('.van-image-preview__close-icon').click()
+  await expect(viewer).toBeHidden()
+})
