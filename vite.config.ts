@@ -16,6 +16,20 @@ const rpx: PostcssPlugin = {
   },
 }
 
+// Vant's icon font is inlined as woff2 with a fallback on a foreign CDN; the app loads nothing
+// from other sites (and its content-security policy would refuse it), so off-site font sources go.
+const OFF_SITE_FONT = /,\s*url\(\s*['"]?(?:https?:)?\/\/[^)]*\)(?:\s*format\([^)]*\))?/g
+const localFonts: PostcssPlugin = {
+  postcssPlugin: 'kaluvo-local-fonts',
+  AtRule: {
+    'font-face'(rule) {
+      rule.walkDecls('src', (decl) => {
+        decl.value = decl.value.replace(OFF_SITE_FONT, '')
+      })
+    },
+  },
+}
+
 // Vant's styles come per component: each `import { Swipe } from 'vant'` brings the style of Swipe
 // only, so a page's chunk carries the CSS it draws and the first screen loads no more.
 function vantStyles(): Plugin {
@@ -31,7 +45,9 @@ function vantStyles(): Plugin {
       const styles = new Set<string>()
       for (const m of code.matchAll(/import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
         for (const raw of m[1].split(',')) {
-          const name = raw.trim().split(/\s+as\s+/)[0]
+          const imported = raw.trim().split(/\s+as\s+/)[0]
+          // a component (`Swipe`) or the function that opens one (`showImagePreview`)
+          const name = /^show[A-Z]/.test(imported) ? imported.slice(4) : imported
           if (!/^[A-Z]/.test(name) || name.startsWith('type ')) continue
           const style = `vant/es/${kebab(name)}/style/index.mjs`
           if (existsSync(fileURLToPath(new URL(`./node_modules/${style}`, import.meta.url)))) styles.add(style)
@@ -47,7 +63,7 @@ export default defineConfig({
   base: './',
   plugins: [vue(), vantStyles()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpx] } },
+  css: { postcss: { plugins: [rpx, localFonts] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
   test: {
     environment: 'happy-dom',

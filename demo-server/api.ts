@@ -21,6 +21,8 @@ export function fail(msg: string): never {
 
 export const LOGIN_EXPIRED = '登录状态失效，请重新登录'
 
+const SHADOWING_KEYS = new Set(['toString', 'valueOf', '__proto__', 'constructor'])
+
 /** The form body of a request. Missing fields read as "" or as the given default. */
 export class Form {
   constructor(private readonly fields: Record<string, string>) {}
@@ -38,6 +40,15 @@ export class Form {
     const v = this.text(name).trim()
     if (!/^\d{1,9}$/.test(v)) return null
     return Number(v)
+  }
+
+  /**
+   * A field holding JSON text, parsed; throws a SyntaxError as JSON.parse does. Keys that would
+   * replace how a value turns into text or a number (`toString`, `valueOf`) are dropped, so a
+   * nested object sent where a plain value belongs reads as something to refuse, never as a crash.
+   */
+  json(name: string): unknown {
+    return JSON.parse(this.text(name), (k, v) => (SHADOWING_KEYS.has(k) ? undefined : v))
   }
 
   /** Page number from 1; anything unreadable or below 1 asks for page 1. */
@@ -79,7 +90,7 @@ export interface ApiContext {
 export type Action = (ctx: ApiContext) => unknown
 export type Controller = Record<string, Action>
 
-function sameKey(given: string, expected: string): boolean {
+export function sameKey(given: string, expected: string): boolean {
   const a = Buffer.from(given)
   const b = Buffer.from(expected)
   return a.length === b.length && timingSafeEqual(a, b)

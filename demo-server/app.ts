@@ -18,23 +18,25 @@ import { modules } from './routes/modules'
 import { myControllers } from './routes/my'
 import { mountPayGateway, order } from './routes/order'
 import { orderListControllers } from './routes/orders-list'
-import { logisticsController, mountUpload, refundController } from './routes/refund'
+import { logisticsController, mountUpload, refundController, UPLOAD_PATH } from './routes/refund'
 import { mountPages } from './routes/pages'
 import { promoCoupon, promoMy } from './routes/promo-coupons'
 import { groupItem } from './routes/group'
-import { groupOrders } from './routes/group-orders'
+import { groupOrders, groupPayRule } from './routes/group-orders'
 import { comment } from './routes/comment'
 import { search } from './routes/search'
 import { seckill } from './routes/seckill'
 import { groupOrder, seckillOrder } from './routes/order-promo'
 import { groupCoupon, newUserInvite, redPacket } from './routes/market'
+import { mountOrderControls, mountResetControl } from './routes/controls'
+import { apiBodyLimit, securityHeaders } from './routes/security'
 import { createState, type State } from './state'
 
 export const DEFAULT_TEST_KEY = 'KLVdemoTestKey2026x7Qp4Lm9Zt3Rb8W'
 export const DEFAULT_DEMO_CODE = '123456'
 
 /** The shopper API, by controller name. */
-const shopControllers: Record<string, Controller> = {
+export const shopControllers: Record<string, Controller> = {
   Login: login,
   Index: { ...index, ...indexDetail },
   Channel: channel,
@@ -73,14 +75,34 @@ export interface CreateAppOptions {
   log?: (s: string) => void
 }
 
-export function createApp(o: CreateAppOptions = {}): { app: Hono; state: State } {
+export function createApp(o: CreateAppOptions = {}): { app: Hono; readonly state: State } {
   const opts: AppOptions = {
     testKey: o.testKey ?? DEFAULT_TEST_KEY,
     demoCode: o.demoCode ?? DEFAULT_DEMO_CODE,
     log: o.log ?? ((s) => console.log(s)),
   }
-  const state = createState()
+  // Everything that holds data is built per state, so a reset starts over from the seed.
+  let current = serverOn(createState(), o, opts)
   const app = new Hono()
+  app.use('*', securityHeaders)
+  // Form bodies are small; a larger one is refused while it arrives, before it is parsed. The
+  // picture upload has its own, larger limit.
+  app.use('*', (c, next) => (c.req.path === UPLOAD_PATH ? next() : apiBodyLimit(c, next)))
+  mountResetControl(app, opts, () => {
+    current = serverOn(createState(), o, opts)
+  })
+  app.all('*', (c) => current.app.fetch(c.req.raw, c.env))
+  return {
+    app,
+    get state() {
+      return current.state
+    },
+  }
+}
+
+function serverOn(state: State, o: CreateAppOptions, opts: AppOptions): { app: Hono; state: State } {
+  const app = new Hono()
+  state.orders.payRules.push(groupPayRule(state))
 
   // The picture upload carries no test key: it is routed before the API.
   mountUpload(app, state)
@@ -89,6 +111,7 @@ export function createApp(o: CreateAppOptions = {}): { app: Hono; state: State }
   mountApi(app, '/KLV/API/merchant.php/AppInterface', { ...agentCatalogueControllers, ...agentOrderControllers }, state, opts)
   app.all('/KLV/*', (c) => c.json(envelope(0, '接口不存在'), 404))
   mountPayGateway(app, state)
+  mountOrderControls(app, state, opts)
   mountImages(app, state)
   mountPages(app, opts)
   if (o.distDir) app.use('/*', serveStatic({ root: o.distDir }))

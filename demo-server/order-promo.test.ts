@@ -69,31 +69,61 @@ describe('flash-sale checkout', () => {
 })
 
 describe('group checkout', () => {
-  it('joining a group makes the shopper a member and ties the order to the group', async () => {
-    const { api, login, state } = demo()
+  it('joining a group ties the order to the group; the place is taken once the order is paid', async () => {
+    const { api, login, state, payOrder, settle } = demo()
     const token = await login(SEEDED)
     const r = await api('GroupItem/submit_order', { token, data: groupData(), address_id: '' })
     expect(r).toMatchObject({ result: 1, data: { total: '172.00', group_code: 'G1001A' } })
     const gi = groupInstances(state).find((g) => g.group_code === 'G1001A')!
     const user = state.users.find((u) => u.phone === SEEDED)!
-    expect(gi.members.at(-1)).toMatchObject({ user_id: user.id, group_type: 1, paid: '172.00' })
     expect(groupOrdersOf(state, user)[0]).toMatchObject({ group_code: 'G1001A', group_type: 1, order: { pre_tride_id: r.data.order_sn } })
     expect(groupOrdersOf(state, user).filter((x) => x.group_code === 'G1001A')).toHaveLength(1)
+    // unpaid, the order holds no place: the group still waits for its second member
+    expect(gi.members.some((m) => m.user_id === user.id)).toBe(false)
+    const forming = await api('GroupItem/group_item_detail', { id: 1, token })
+    expect(forming.data.group_list.find((x: { group_code: string }) => x.group_code === 'G1001A')).toMatchObject({ difference_num: 1, is_group_user: 0 })
+
+    const pay = await payOrder(r.data.order_sn, r.data.total)
+    expect(await settle(pay.notifyUrl)).toBe(true)
+    expect(gi.members.at(-1)).toMatchObject({ user_id: user.id, group_type: 1, paid: '172.00' })
     // the group is full now: nobody else joins it
     const other = await login('13912345678')
     expect(await api('GroupItem/submit_order_index', { token: other, data: groupData(), address_id: '' })).toMatchObject({ result: 0, msg: '该团已满员，请选择其他团' })
   })
 
-  it('opening a group makes a new group with the shopper as its opener', async () => {
-    const { api, login, state } = demo()
+  it('a place cannot be paid for twice: the second order is refused at the gateway and at the notify', async () => {
+    const { api, login, state, payOrder, settle } = demo()
+    const token = await login(SEEDED)
+    const a = (await api('GroupItem/submit_order', { token, data: groupData(), address_id: '' })).data
+    const b = (await api('GroupItem/submit_order', { token, data: groupData(), address_id: '' })).data
+    // both payment orders were handed out while the place was free
+    const payA = await payOrder(a.order_sn, a.total)
+    const payB = await payOrder(b.order_sn, b.total)
+    expect([payA.status, payB.status]).toEqual([200, 200])
+    expect(await settle(payA.notifyUrl)).toBe(true)
+    expect(await settle(payB.notifyUrl)).toBe(false)
+    expect(await payOrder(b.order_sn, b.total)).toMatchObject({ status: 409, body: { result: 0, msg: '您已在该团中' } })
+    const gi = groupInstances(state).find((g) => g.group_code === 'G1001A')!
+    expect(gi.members).toHaveLength(2)
+    const user = state.users.find((u) => u.phone === SEEDED)!
+    expect(ordersOf(state, user).find((o) => o.pre_tride_id === b.order_sn)).toMatchObject({ order_state: 1, pay_time: null })
+  })
+
+  it('opening a group makes a new group that others see once the opener has paid', async () => {
+    const { api, login, state, payOrder, settle } = demo()
     const token = await login(SEEDED)
     const r = await api('GroupItem/submit_order', { token, data: groupData({ id: 3, item_std_id: 191, group_type: 2, group_code: '' }), address_id: '' })
     expect(r.result).toBe(1)
     const gi = groupInstances(state).find((g) => g.group_code === r.data.group_code)!
-    expect(gi).toMatchObject({ group_id: 3, members: [{ group_type: 2, paid: '113.00' }] })
+    expect(gi).toMatchObject({ group_id: 3, members: [] })
     expect(gi.expire).toBeGreaterThan(Date.now())
-    const detail = await api('GroupItem/group_item_detail', { id: 3, token })
-    expect(detail.data.group_list.map((x: { group_code: string }) => x.group_code)).toContain(gi.group_code)
+    const codes = async () => (await api('GroupItem/group_item_detail', { id: 3, token })).data.group_list.map((x: { group_code: string }) => x.group_code)
+    expect(await codes()).not.toContain(gi.group_code)
+    expect(await api('GroupItem/inviter_detail', { group_code: gi.group_code, token })).toMatchObject({ result: 0, msg: '该拼团不存在' })
+
+    expect(await settle((await payOrder(r.data.order_sn, r.data.total)).notifyUrl)).toBe(true)
+    expect(gi.members).toMatchObject([{ group_type: 2, paid: '113.00' }])
+    expect(await codes()).toContain(gi.group_code)
   })
 
   it.each([

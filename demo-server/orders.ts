@@ -63,12 +63,23 @@ export interface Payment {
   settled: boolean
 }
 
+/**
+ * What another part of the mall adds to paying an order (a group order takes its place in the
+ * group only when paid): `refusal` says why the order cannot be paid now, `paid` runs once when
+ * its payment is settled.
+ */
+export interface PayRule {
+  refusal(order: Order): string | null
+  paid(order: Order): void
+}
+
 export interface OrdersStore {
   byUser: Map<number, Order[]>
   /** The agent mall's orders (routes/agent-orders.ts); paid through the same gateway. */
   agentByUser: Map<number, Order[]>
   payments: Map<string, Payment>
   seq: number
+  payRules: PayRule[]
 }
 
 export function ordersStore(state: State): OrdersStore {
@@ -76,7 +87,7 @@ export function ordersStore(state: State): OrdersStore {
 }
 
 export function createOrdersStore(): OrdersStore {
-  return { byUser: new Map(), agentByUser: new Map(), payments: new Map(), seq: 0 }
+  return { byUser: new Map(), agentByUser: new Map(), payments: new Map(), seq: 0, payRules: [] }
 }
 
 /** The user's orders, the newest first. */
@@ -112,6 +123,15 @@ export function addOrder(state: State, user: User, o: Omit<Order, 'id' | 'pre_tr
   return order
 }
 
+/** Why the order cannot be paid now (beyond being unpaid and the amount), or null. */
+export function payRefusal(state: State, order: Order): string | null {
+  for (const rule of ordersStore(state).payRules) {
+    const why = rule.refusal(order)
+    if (why) return why
+  }
+  return null
+}
+
 /** A payment order for an unpaid order; its id cannot be guessed. */
 export function addPayment(state: State, order: Order, provider: Payment['provider']): Payment {
   const p: Payment = { pay_id: randomBytes(12).toString('hex'), order_sn: order.pre_tride_id, amount: order.actual_payment, provider, settled: false }
@@ -121,7 +141,8 @@ export function addPayment(state: State, order: Order, provider: Payment['provid
 
 /**
  * Settles a payment: its order becomes 待发货. Settling twice changes nothing; a payment for an
- * order that was paid meanwhile by another payment order is not taken.
+ * order that was paid meanwhile by another payment order, or that a pay rule refuses now (the
+ * group filled up meanwhile), is not taken.
  */
 export function settlePayment(state: State, payId: string, now = Date.now()): Order | null {
   const p = ordersStore(state).payments.get(payId)
@@ -130,9 +151,11 @@ export function settlePayment(state: State, payId: string, now = Date.now()): Or
   if (!order) return null
   if (p.settled) return order
   if (order.order_state !== 1 || order.actual_payment !== p.amount) return null
+  if (payRefusal(state, order)) return null
   p.settled = true
   order.order_state = 2
   order.pay_time = now
   order.pay_type = p.provider
+  for (const rule of ordersStore(state).payRules) rule.paid(order)
   return order
 }

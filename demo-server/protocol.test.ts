@@ -45,7 +45,7 @@ describe('API protocol', () => {
 })
 
 describe('fixed pictures and pages', () => {
-  it.each(['/shops/image/logo.jpg', '/shops/image/icon/checked.png', '/shops/image/icon/empty_goods.png', '/mall/static/image/interal_top.png', '/demo/img/goods/12-s121.svg'])(
+  it.each(['/shops/image/logo.jpg', '/shops/image/icon/checked.png', '/shops/image/icon/empty_goods.png', '/shops/image/empty_order.png', '/favicon.ico', '/mall/static/image/interal_top.png', '/demo/img/goods/12-s121.svg'])(
     '%s is an SVG picture',
     async (path) => {
       const res = await demo().app.request(path)

@@ -6,7 +6,8 @@ export const DEMO_CODE = '123456'
 
 export function demo() {
   const logs: string[] = []
-  const { app, state } = createApp({ log: (s) => logs.push(s), demoCode: DEMO_CODE })
+  const server = createApp({ log: (s) => logs.push(s), demoCode: DEMO_CODE })
+  const app = server.app
   /** POST an API action with the test key and `fromapp`, as the app does. */
   async function api<T = any>(path: string, fields: Record<string, string | number> = {}, testKey: string | null = DEFAULT_TEST_KEY) {
     const body = new URLSearchParams()
@@ -25,5 +26,28 @@ export function demo() {
     if (r.result !== 1) throw new Error(r.msg)
     return r.data.token
   }
-  return { app, state, logs, api, login }
+  /** Asks the WeChat gateway for a payment order of an order (amount in yuan, as the app shows it). */
+  async function payOrder(orderSn: string, total: string) {
+    const fen = Math.round(Number(total) * 100)
+    const res = await app.request(`http://127.0.0.1:8080/pay/wechat?orderno=${encodeURIComponent(orderSn)}&orderamount=${fen}&openid=&backurl=`)
+    const body = (await res.json()) as Envelope & { data: { notify_url?: string } | null }
+    return { status: res.status, body, notifyUrl: body.data?.notify_url ?? '' }
+  }
+  /** The provider's notify of a payment order: true when the payment was taken. */
+  async function settle(notifyUrl: string): Promise<boolean> {
+    const res = await app.request(notifyUrl, { method: 'POST' })
+    return res.status === 200 && (await res.text()) === 'success'
+  }
+  return {
+    app,
+    /** The server's state; a reset control replaces it. */
+    get state() {
+      return server.state
+    },
+    logs,
+    api,
+    login,
+    payOrder,
+    settle,
+  }
 }

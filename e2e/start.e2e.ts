@@ -1,4 +1,7 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+// The first launch ever: nothing agreed yet.
+test.use({ consented: false })
 
 test('cold start: privacy prompt, then the home tab with its four tabs', async ({ page }) => {
   await page.goto('/')

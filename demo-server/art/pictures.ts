@@ -169,6 +169,14 @@ export function emptyGoodsPicture(): string {
     `<circle cx="222" cy="62" r="26" fill="none" stroke="#b9c1cb" stroke-width="8"/><line x1="240" y1="80" x2="262" y2="102" stroke="#b9c1cb" stroke-width="10" stroke-linecap="round"/>`)
 }
 
+/** The empty order list: a blank order form on a clipboard. */
+export function emptyOrderPicture(): string {
+  return svg(320, 240, `<ellipse cx="160" cy="214" rx="110" ry="14" fill="#eceff3"/>` +
+    `<rect x="98" y="40" width="124" height="160" rx="10" fill="#e3e7ec"/><rect x="110" y="56" width="100" height="132" rx="4" fill="#f5f7f9"/>` +
+    `<rect x="136" y="30" width="48" height="20" rx="6" fill="#c8cfd8"/>` +
+    `<rect x="124" y="82" width="72" height="8" rx="4" fill="#d5dbe2"/><rect x="124" y="106" width="56" height="8" rx="4" fill="#d5dbe2"/><rect x="124" y="130" width="64" height="8" rx="4" fill="#d5dbe2"/>`)
+}
+
 /** The lucky-draw banner of the coin-exchange block. */
 export function luckyDrawPicture(): string {
   const id = gid('ld')

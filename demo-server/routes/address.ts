@@ -135,7 +135,7 @@ function addressForm(ctx: ApiContext): Omit<Address, 'id'> {
   if (!MOBILE.test(receive_phone)) fail('手机号码格式错误')
   let raw: unknown
   try {
-    raw = JSON.parse(f.text('name'))
+    raw = f.json('name')
   } catch {
     raw = null
   }

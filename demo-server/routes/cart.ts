@@ -173,7 +173,7 @@ function checkOrderIndex(ctx: ApiContext) {
   const user = ctx.requireUser()
   let records: unknown
   try {
-    records = JSON.parse(ctx.form.text('data'))
+    records = ctx.form.json('data')
   } catch {
     fail('订单数据有误')
   }

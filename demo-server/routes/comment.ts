@@ -112,7 +112,7 @@ export const comment: Controller = {
     reviewable(o)
     let data: unknown
     try {
-      data = JSON.parse(ctx.form.text('data'))
+      data = ctx.form.json('data')
     } catch {
       fail('评价内容有误')
     }

@@ -4,7 +4,7 @@
 // from that group: 1 forming, 2 the group filled up, 3 it failed (time ran out) or was cancelled.
 import { cents, fail, paginate, reply, yuan, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
-import { addOrder, type Order } from '../orders'
+import { addOrder, type Order, type PayRule } from '../orders'
 import { dateTime, type State, type User } from '../state'
 import { groupInstances, type GroupInstance } from './group'
 import { setOrderState } from './orders-list'
@@ -74,6 +74,38 @@ function seedOrder(state: State, user: User, gi: GroupInstance, group_type: 1 | 
     order.pay_type = 'wechat'
   }
   return { order, group_code: gi.group_code, group_type, group_id: gi.group_id }
+}
+
+/** The group order of an order of the order store, if it is one. */
+function groupOrderOf(state: State, order: Order): GroupOrder | undefined {
+  return store.get(state)?.get(order.user_id)?.find((go) => go.order === order)
+}
+
+/**
+ * A group order takes its place in the group when it is paid, not when it is made: an unpaid
+ * order holds no place, and a place that was filled meanwhile cannot be paid for again.
+ */
+export function groupPayRule(state: State): PayRule {
+  return {
+    refusal(order) {
+      const go = groupOrderOf(state, order)
+      if (!go) return null
+      const gi = instanceOf(state, go)
+      const offer = state.fx.groups.find((g) => g.id === go.group_id)
+      if (!gi || !offer) return '该拼团不存在'
+      if (gi.members.some((m) => m.user_id === order.user_id)) return '您已在该团中'
+      if (gi.members.length >= offer.group_num) return '该团已满员，请选择其他团'
+      if (Date.now() >= gi.expire) return '该团已结束，请选择其他团'
+      return null
+    },
+    paid(order) {
+      const go = groupOrderOf(state, order)
+      const gi = go && instanceOf(state, go)
+      const user = state.users.find((u) => u.id === order.user_id)
+      if (!go || !gi || !user) return
+      gi.members.push({ user_id: user.id, shop_nickname: user.shop_nickname, avatar: user.avatar, group_type: go.group_type, paid: yuan(order.actual_payment) })
+    },
+  }
 }
 
 const isClosed = (o: Order) => o.order_state === 7

@@ -87,7 +87,8 @@ function findOffer(ctx: ApiContext): GroupFx {
 function findGroup(ctx: ApiContext): { gi: GroupInstance; o: GroupFx } {
   const code = ctx.form.text('group_code').trim()
   const gi = code ? groupInstances(ctx.state).find((g) => g.group_code === code) : undefined
-  if (!gi) fail('该拼团不存在')
+  // a group opened by an order not yet paid has no members and is not shown
+  if (!gi || gi.members.length === 0) fail('该拼团不存在')
   return { gi, o: offerOf(ctx.state, gi.group_id) }
 }
 
@@ -111,7 +112,7 @@ export const groupItem: Controller = {
     const now = Date.now()
     const expire = ctx.state.startedAt + o.ends_in_hours * HOUR
     const group_list = groupInstances(ctx.state)
-      .filter((gi) => gi.group_id === o.id && forming(gi, o, now))
+      .filter((gi) => gi.group_id === o.id && gi.members.length > 0 && forming(gi, o, now))
       .map((gi) => ({
         portrait_img: ctx.url(img.avatar(opener(gi).avatar)),
         shop_nickname: opener(gi).shop_nickname,

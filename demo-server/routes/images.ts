@@ -3,7 +3,7 @@
 import type { Context, Hono } from 'hono'
 import {
   avatarPicture, bannerPicture, blockBackground, brandBanner, brandPicture, checkedPicture, couponPicture,
-  emptyGoodsPicture, goodsPicture, logoPicture, luckyDrawPicture, posterPicture, termBanner, termPicture,
+  emptyGoodsPicture, emptyOrderPicture, goodsPicture, logoPicture, luckyDrawPicture, posterPicture, termBanner, termPicture,
 } from '../art/pictures'
 import { dateTime, type State } from '../state'
 
@@ -24,6 +24,9 @@ export function mountImages(app: Hono, state: State) {
     '/shops/image/logo.jpg': logoPicture,
     '/shops/image/icon/checked.png': checkedPicture,
     '/shops/image/icon/empty_goods.png': emptyGoodsPicture,
+    '/shops/image/empty_order.png': emptyOrderPicture,
+    // browsers ask for it on their own; the logo serves
+    '/favicon.ico': logoPicture,
     '/shops/image/poster1.png': () => posterPicture(1),
     '/shops/image/poster2.png': () => posterPicture(2),
     '/shops/image/poster3.png': () => posterPicture(3),

@@ -1,6 +1,7 @@
 // Checkout of a flash-sale goods and of a group buy (joining a group or opening one): the order
 // preview at the flash-sale or group price, and creating the order in the order store. A group
-// order also makes the shopper a member of the group (a new group when opening one).
+// order belongs to a group (a new one when opening one); the shopper becomes a member once it is
+// paid.
 import { randomBytes } from 'node:crypto'
 import { cents, fail, reply, yuan, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
@@ -24,7 +25,7 @@ const wholeNumber = (v: unknown): number | null => {
 function record(ctx: ApiContext): Record<string, unknown> {
   let r: unknown
   try {
-    r = JSON.parse(ctx.form.text('data'))
+    r = ctx.form.json('data')
   } catch {
     fail('订单数据有误')
   }
@@ -93,7 +94,8 @@ function groupOf(ctx: ApiContext, user: User, r: Record<string, unknown>): Group
   if (type === 1) {
     const code = String(r.group_code ?? '').trim()
     const gi = code ? groupInstances(ctx.state).find((g) => g.group_code === code && g.group_id === offer.id) : undefined
-    if (!gi) fail('该拼团不存在')
+    // a group whose opener has not paid yet is not open to others
+    if (!gi || gi.members.length === 0) fail('该拼团不存在')
     if (gi.members.some((m) => m.user_id === user.id)) fail('您已在该团中')
     if (gi.members.length >= offer.group_num) fail('该团已满员，请选择其他团')
     if (now >= gi.expire) fail('该团已结束，请选择其他团')
@@ -213,7 +215,7 @@ export const groupOrder: Controller = {
       gi = { group_code: newGroupCode(), group_id: g.offer.id, expire: Math.min(Date.now() + GROUP_OPEN_MS, offerEnds), members: [] }
       groupInstances(ctx.state).push(gi)
     }
-    gi.members.push({ user_id: user.id, shop_nickname: user.shop_nickname, avatar: user.avatar, group_type: g.group_type, paid: yuan(order.actual_payment) })
+    // The place in the group is taken when the order is paid (groupPayRule).
     addGroupOrder(ctx.state, user, order, gi.group_code, g.group_type)
     return reply('下单成功', { order_sn: order.pre_tride_id, total: yuan(order.actual_payment), id: order.id, group_code: gi.group_code })
   },

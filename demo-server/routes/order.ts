@@ -3,7 +3,7 @@
 import type { Hono } from 'hono'
 import { ApiFail, cents, fail, reply, yuan, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
-import { addOrder, addPayment, findOrder, settlePayment, type Order, type OrderAddress, type OrderLine } from '../orders'
+import { addOrder, addPayment, findOrder, payRefusal, settlePayment, type Order, type OrderAddress, type OrderLine } from '../orders'
 import { dateTime, type CartLine, type Coupon, type Goods, type Sku, type State, type User } from '../state'
 import { addressesOf, identityOf } from './address'
 import { cartOf } from './cart'
@@ -18,6 +18,7 @@ interface Picked {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const plainText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const wholeNumber = (v: unknown): number | null => {
   const s = v == null ? '' : String(v).trim()
   return /^\d{1,9}$/.test(s) ? Number(s) : null
@@ -31,7 +32,7 @@ const wholeNumber = (v: unknown): number | null => {
 function pickGoods(ctx: ApiContext, user: User): { picked: Picked[]; fromCart: boolean } {
   let records: unknown
   try {
-    records = JSON.parse(ctx.form.text('data'))
+    records = ctx.form.json('data')
   } catch {
     fail('订单数据有误')
   }
@@ -222,13 +223,13 @@ function remarks(ctx: ApiContext, p: Priced): Order['comments'] {
   let list: unknown = []
   if (raw) {
     try {
-      list = JSON.parse(raw)
+      list = ctx.form.json('comments')
     } catch {
       list = []
     }
   }
   const given = Array.isArray(list) ? list.filter(isRecord) : []
-  return whs.map((w) => ({ warehouse_id: w, comments: String(given.find((r) => Number(r.warehouse_id) === w)?.comments ?? '').slice(0, 200) }))
+  return whs.map((w) => ({ warehouse_id: w, comments: plainText(given.find((r) => wholeNumber(r.warehouse_id) === w)?.comments).slice(0, 200) }))
 }
 
 function submit(ctx: ApiContext, cartOrder: boolean) {
@@ -314,6 +315,8 @@ export function mountPayGateway(app: Hono, state: State) {
       const order = findOrder(state, q('orderno'))
       if (!order) return refuse('订单不存在', 404)
       if (order.order_state !== 1) return refuse('该订单已支付', 409)
+      const refusal = payRefusal(state, order)
+      if (refusal) return refuse(refusal, 409)
       const amount = q('orderamount').trim()
       if (!/^\d{1,12}$/.test(amount) || Number(amount) !== order.actual_payment) return refuse('支付金额与订单金额不符', 400)
       const pay = addPayment(state, order, provider)

@@ -1,7 +1,9 @@
 // Web pages of the mall server: the server login page shown in the app's web view, and the user
 // agreement and privacy policy.
 import type { Hono } from 'hono'
+import { createHash } from 'node:crypto'
 import type { AppOptions } from '../api'
+import { policyWithScripts } from './security'
 
 const STYLE = `
 *{box-sizing:border-box;margin:0;padding:0}
@@ -98,6 +100,11 @@ function loginPage(testKey: string): string {
   return page('登录', body, LOGIN_STYLE, loginScript(testKey))
 }
 
+/** The policy of the login page: its one inline script is allowed by its hash. */
+function loginPolicy(testKey: string): string {
+  return policyWithScripts(`'sha256-${createHash('sha256').update(loginScript(testKey)).digest('base64')}'`)
+}
+
 const AGREEMENT = page('用户服务协议', `<h1>Kaluvo 用户服务协议</h1><p class="muted">更新日期：2026年1月1日 · 演示版本</p>
 <p>欢迎使用 Kaluvo 跨境购物平台（以下简称"本平台"）。在注册和使用本平台服务前，请您仔细阅读本协议。您点击同意或实际使用本平台服务，即表示您已阅读并同意本协议全部内容。</p>
 <h2>一、账号注册与使用</h2><ol><li>您可以使用本人手机号及短信验证码注册并登录本平台账号。</li><li>您应妥善保管账号及验证码，因您保管不善造成的损失由您自行承担。</li><li>账号仅限本人使用，不得转让、出借或出售。</li></ol>
@@ -119,7 +126,8 @@ const PRIVACY = page('隐私政策', `<h1>Kaluvo 隐私政策</h1><p class="mute
 
 export function mountPages(app: Hono, opts: AppOptions) {
   const login = loginPage(opts.testKey)
-  app.get('/wapLogin/index.html', (c) => c.html(login))
+  const policy = loginPolicy(opts.testKey)
+  app.get('/wapLogin/index.html', (c) => c.html(login, 200, { 'Content-Security-Policy': policy }))
   app.get('/agreement.html', (c) => c.html(AGREEMENT))
   app.get('/privacy.html', (c) => c.html(PRIVACY))
 }

@@ -3,6 +3,7 @@
 // a shipped order, and the picture upload with the pictures it stored. The demo merchant agrees to
 // every after-sale request at once, so the return shipment can be reported right after.
 import type { Context, Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { randomBytes } from 'node:crypto'
 import { envelope, fail, reply, yuan, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
@@ -193,9 +194,10 @@ const answer = (c: Context, result: number, msg: string, data: unknown = null) =
 
 /** Mount before the API: the upload carries only the picture and the token, no test key. */
 export function mountUpload(app: Hono, state: State) {
-  app.post(UPLOAD_PATH, async (c) => {
-    const len = Number(c.req.header('content-length') ?? 0)
-    if (len > MAX_UPLOAD_BYTES + 64 * 1024) return answer(c, 0, '图片不能超过5M')
+  // The form around the picture may add a little; the body is counted while it arrives and
+  // refused once it passes the limit, so nothing larger is ever held whole.
+  const limit = bodyLimit({ maxSize: MAX_UPLOAD_BYTES + 64 * 1024, onError: (c) => answer(c, 0, '图片不能超过5M') })
+  app.post(UPLOAD_PATH, limit, async (c) => {
     const body = await c.req.parseBody().catch(() => null)
     if (!body) return answer(c, 0, '上传失败')
     const token = typeof body.token === 'string' ? body.token : ''

@@ -190,7 +190,9 @@ export function createBrowserPlatform(opts: { allowedWebOrigins: () => string[] 
           input.onchange = () => resolve(Array.from(input.files ?? []))
           input.click()
         }),
-      previewImage: () => {},
+      previewImage: (urls, current) => {
+        void import('./imagePreview').then((m) => m.previewImages(urls, current))
+      },
       saveImage: async (url) => {
         const a = document.createElement('a')
         a.href = url

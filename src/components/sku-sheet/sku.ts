@@ -1,5 +1,6 @@
 // What the two SKU pickers (the SKU picker and the quick add) read alike from a SKU
 // record and from the quantity field.
+import { moneyValue } from '@/common/money'
 
 /** The fields of a SKU that the sheet draws; the pickers' records add their own id field. */
 export interface SheetSku {
@@ -19,6 +20,13 @@ export const stockOf = (s: Pick<SheetSku, 'std_store'> | null | undefined): numb
   const n = Number(s?.std_store)
   return Number.isFinite(n) ? n : 0
 }
+
+/** The SKU's price (the group price in a group buy) in yuan, or null when it is not a readable amount. */
+export const priceOf = (s: Pick<SheetSku, 'std_price' | 'group_price'> | null | undefined, isGroup = false): number | null =>
+  moneyValue(isGroup ? s?.group_price : s?.std_price)
+
+/** Said when a SKU has no readable price: nothing can be bought at it. */
+export const NO_PRICE = '该规格暂无报价，无法购买'
 
 /** The SKU's stock covers the quantity (both compared as numbers). */
 export function stockCovers(s: Pick<SheetSku, 'std_store'> | null | undefined, qty: number | string): boolean {

@@ -444,3 +444,31 @@ describe('goods detail: sharing', () => {
     expect(app.find('.goods-poster__img')!.getAttribute('src')).toBe('data:image/png;base64,P2')
   })
 })
+
+describe('goods detail: values that are not numbers', () => {
+  const broken = () =>
+    detail({ shop_item_std_detail: [sku(11, 'abc' as unknown as number, { std_price: 'abc' }), sku(12, 5, { std_price: null })] }, { item_price: 'NaN' })
+
+  it('shows the price and the stock as missing, never "NaN" or the text itself', async () => {
+    await open(undefined, { extra: { 'Index/detail': ok(broken()) } })
+    expect(app.text()).not.toMatch(/NaN|abc|null|undefined/)
+    expect(app.find('.goods-summary__price')?.textContent).toBe('￥--')
+    await app.tap('[data-test=std-row]')
+    expect(app.find('.sku-sheet__price')?.textContent).toBe('￥--')
+    expect(app.find('.sku-sheet__stock')?.textContent).toBe('库存--件')
+  })
+
+  it.each([
+    ['a price that is not a number', { std_price: 'abc' }],
+    ['a negative price', { std_price: '-1' }],
+    ['no price at all', { std_price: undefined }],
+  ])('offers no purchase at %s: neither add nor buy is sent', async (_n, over) => {
+    await open(undefined, { extra: { 'Index/detail': ok(detail({ shop_item_std_detail: [sku(11, 20, over)] })) } })
+    await app.tap('[data-test=std-row]')
+    await app.tap('[data-test=confirm-1]')
+    await app.tap('[data-test=confirm-2]')
+    expect(app.sent('Cart/add_cart')).toHaveLength(0)
+    expect(app.route()).toBe('/pages/index/goodsDetail')
+    expect(app.toast()).toBe('该规格暂无报价，无法购买')
+  })
+})

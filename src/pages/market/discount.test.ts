@@ -73,6 +73,36 @@ describe('campaign coupon claim page', () => {
   })
 })
 
+describe('campaign coupon claim page: which coupon and what it is worth', () => {
+  it('before the claim shows the coupon with its amount and threshold; the alert repeats them', async () => {
+    app = await mountRoute('/pages/market/discount?redeem_code=GC1', {
+      user: { token: 'tk' },
+      replies: { 'GroupCoupon/index': record(0), 'GroupCoupon/is_get': ok({ is_get: 0, coupon: COUPON }), 'GroupCoupon/get_coupon': ok({ coupon: { ...COUPON, id: 9 } }) },
+    })
+    const card = app.find('[data-test="coupon"]')!
+    expect(card.textContent).toContain('新春满减券')
+    expect(card.textContent).toContain('20.00元')
+    expect(card.textContent).toContain('满99.00元可用')
+    expect(app.text()).toContain('立即领券')
+    await app.tap('立即领券')
+    const alert = app.find('[role="dialog"]')!.textContent
+    expect(alert).toContain('新春满减券')
+    expect(alert).toContain('20.00元')
+    expect(alert).toContain('满99.00元可用')
+  })
+
+  it('a coupon without a readable amount shows it as missing, never the text itself', async () => {
+    app = await mountRoute('/pages/market/discount?redeem_code=GC1', {
+      user: { token: 'tk' },
+      replies: { 'GroupCoupon/index': record(0), 'GroupCoupon/is_get': ok({ is_get: 1, coupon: { title: '新春满减券', total: 'abc', least_money: null } }) },
+    })
+    const card = app.find('[data-test="coupon"]')!.textContent
+    expect(card).toContain('--元')
+    expect(card).toContain('满--元可用')
+    expect(app.text()).not.toMatch(/abc|null|NaN/)
+  })
+})
+
 describe('campaign coupon confirmation page', () => {
   it('shows the coupon and leads to the mall', async () => {
     app = await mountRoute('/pages/market/getDiscount?coupon_id=7', { user: { token: 'tk' }, replies: { 'GroupCoupon/coupon_detail': ok({ coupon: COUPON, share_title: '新春领券' }) } })
@@ -88,5 +118,12 @@ describe('campaign coupon confirmation page', () => {
     app = await mountRoute('/pages/market/getDiscount?coupon_id=7', { user: {}, replies: { 'GroupCoupon/coupon_detail': refuse('优惠券不存在') } })
     expect(app.toast()).toBe('优惠券不存在')
     expect(app.text().trim()).toBe('Kaluvo')
+  })
+
+  it('an amount that is not a number shows as missing', async () => {
+    app = await mountRoute('/pages/market/getDiscount?coupon_id=7', { user: { token: 'tk' }, replies: { 'GroupCoupon/coupon_detail': ok({ coupon: { ...COUPON, total: 'NaN', least_money: -5 } }) } })
+    expect(app.text()).toContain('--元')
+    expect(app.text()).toContain('满--元可用')
+    expect(app.text()).not.toMatch(/NaN|-5/)
   })
 })

@@ -147,3 +147,14 @@ describe('actions and events', () => {
     expect(app.query()).toEqual({ id: '7', order_sn: 'SN7', total: '568.00' })
   })
 })
+
+describe('amounts that are not numbers', () => {
+  it('show as missing, and an unpaid order with no readable amount offers no payment', async () => {
+    await open(ok({ arr: detail({ real_total: -1, total: 'abc', items: [{ warehouse_name: '宁波保税仓', comments: '', list: [{ img: '', item_name: '奶粉', spec_name: '1段', price: null, amount: 'x' }] }] }) }))
+    const t = app.text()
+    expect(t).not.toMatch(/NaN|abc|-1|null/)
+    expect(app.find('.order-detail__paid')?.textContent).toBe('实付款￥--')
+    expect(t).toContain('×--')
+    expect(buttons()).toEqual(['取消订单'])
+  })
+})
