@@ -17,7 +17,7 @@ export interface CallOptions {
 type Sender = Pick<App, 'post' | 'platform' | 'globalData'>
 
 /** The token an endpoint sends, read now. */
-export function tokenFor(app: Pick<App, 'platform' | 'globalData'>, ep: Endpoint): string | undefined {
+export function tokenFor(app: Pick<App, 'platform' | 'globalData'>, ep: Pick<Endpoint, 'token'>): string | undefined {
   if (ep.token === 'agent') return app.platform.storage.get<string>(AGENT_TOKEN_KEY) ?? ''
   if (ep.token === 'shopper') return app.globalData.userInfo.token ?? ''
   return undefined
