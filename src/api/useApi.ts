@@ -2,6 +2,7 @@
 // the token an endpoint names is added at the moment of sending, and the reply is read once.
 import type { App } from '@/common/app'
 import { useApp } from '@/common/app'
+import { isLoginExpired } from '@/common/services'
 import { usePaging } from '@/common/paging'
 import type { PagerOptions, PageRequest } from '@/common/usePaging'
 import { AGENT_TOKEN_KEY } from './agent'
@@ -14,10 +15,16 @@ export interface CallOptions {
   quiet?: boolean
 }
 
+/**
+ * For `call(...).catch(lostOrExpired)`: a rejection read as what the page does next — 'expired'
+ * (the login-expiry dialog has it; the page does nothing) or null (no answer arrived).
+ */
+export const lostOrExpired = (e: unknown): 'expired' | null => (isLoginExpired(e) ? 'expired' : null)
+
 type Sender = Pick<App, 'post' | 'platform' | 'globalData'>
 
 /** The token an endpoint sends, read now. */
-export function tokenFor(app: Pick<App, 'platform' | 'globalData'>, ep: Endpoint): string | undefined {
+export function tokenFor(app: Pick<App, 'platform' | 'globalData'>, ep: Pick<Endpoint, 'token'>): string | undefined {
   if (ep.token === 'agent') return app.platform.storage.get<string>(AGENT_TOKEN_KEY) ?? ''
   if (ep.token === 'shopper') return app.globalData.userInfo.token ?? ''
   return undefined

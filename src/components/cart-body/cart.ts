@@ -1,5 +1,7 @@
 // The cart record as the server sends it, and the sums and texts the cart screens derive from it.
 import { accAdd, accMul } from '@/common/float'
+import { agent } from '@/api/agent'
+import type { TokenKind } from '@/api/endpoint'
 
 /** The calls a cart screen makes; another cart (another server area) brings its own. */
 export interface CartEndpoints {
@@ -11,8 +13,10 @@ export interface CartEndpoints {
   num: string
   /** Deleting lines. */
   del: string
-  /** Whether the selected lines may be ordered. */
-  check: string
+  /** Whether the selected lines may be ordered; a cart without it settles at once. */
+  check?: string
+  /** The token the cart's requests carry. */
+  token: TokenKind
 }
 
 const API = '/API/index.php/AppInterface/'
@@ -22,6 +26,53 @@ export const SHOP_CART: CartEndpoints = {
   num: API + 'Cart/cart_num',
   del: API + 'Cart/delete_cart',
   check: API + 'Order/check_order_index',
+  token: 'shopper',
+}
+
+export const AGENT_CART: CartEndpoints = {
+  index: agent.Cart.cart_list.path,
+  select: agent.Cart.cart_selected.path,
+  num: agent.Cart.cart_num.path,
+  del: agent.Cart.cart_del.path,
+  token: 'agent',
+}
+
+/** What differs between the carts of the two malls besides their endpoints. */
+export interface CartMall {
+  endpoints: CartEndpoints
+  /** The goods detail a line opens (with `id`). */
+  goods: string
+  /** The order confirmation settling opens (with `data` and `orgin` 1). */
+  confirm: string
+  /** "去逛逛": the storefront tab, or a new page of the mall's home. */
+  shop: { route: string; tab: boolean }
+  /** The cart's changes move the shopper cart's tab badge. */
+  badge: boolean
+  /** The recommended goods under the cart. */
+  recommend: boolean
+  /** "删除" with nothing chosen still asks the server (which deletes nothing). */
+  deleteNothing: boolean
+}
+
+export const SHOP_MALL: CartMall = {
+  endpoints: SHOP_CART,
+  goods: '/pages/index/goodsDetail',
+  confirm: '/pages/order/orderConfirm',
+  shop: { route: '/pages/tabbar/index/index', tab: true },
+  badge: true,
+  recommend: true,
+  deleteNothing: true,
+}
+
+/** The agent mall's cart: it never touches the shopper cart or its badge. */
+export const AGENT_MALL: CartMall = {
+  endpoints: AGENT_CART,
+  goods: '/pages/agent/goods/goodsDetail',
+  confirm: '/pages/agent/order/orderConfirm',
+  shop: { route: '/pages/agent/index/index', tab: false },
+  badge: false,
+  recommend: false,
+  deleteNothing: false,
 }
 
 export interface CartLine {
