@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
 import { existsSync } from 'node:fs'
 import vue from '@vitejs/plugin-vue'
+import { NodeTypes, type NodeTransform } from '@vue/compiler-core'
 import { fileURLToPath } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 
@@ -14,6 +15,21 @@ const rpx: PostcssPlugin = {
       decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `calc(${n} * var(--rpx))`)
     }
   },
+}
+
+// Pictures load when they come near the screen and decode off the main thread, unless a template
+// says otherwise (the first screen's banner asks for its picture at once and with high priority).
+const lazyImages: NodeTransform = (node) => {
+  if (node.type !== NodeTypes.ELEMENT || node.tag !== 'img') return
+  const has = (name: string) =>
+    node.props.some((p) => (p.type === NodeTypes.ATTRIBUTE && p.name === name) || (p.type === NodeTypes.DIRECTIVE && p.name === 'bind' && p.arg?.type === NodeTypes.SIMPLE_EXPRESSION && p.arg.content === name))
+  const add = (name: string, value: string) => {
+    if (has(name)) return
+    const loc = node.loc
+    node.props.push({ type: NodeTypes.ATTRIBUTE, name, nameLoc: loc, value: { type: NodeTypes.TEXT, content: value, loc }, loc })
+  }
+  add('loading', 'lazy')
+  add('decoding', 'async')
 }
 
 // Vant's styles come per component: each `import { Swipe } from 'vant'` brings the style of Swipe
@@ -45,10 +61,12 @@ function vantStyles(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), vantStyles()],
+  // Every component here is written with <script setup>: Vue's Options API code can go.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [lazyImages] } } }), vantStyles()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true, modulePreload: { polyfill: false } },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts'],

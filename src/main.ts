@@ -3,16 +3,21 @@ import { startApp } from './startup'
 import { createBrowserPlatform } from './platform/browser'
 import { settings, webViewOrigins } from './common/settings'
 import { installHistory } from './framework/history'
+import { startSkeleton } from './components/home-sections/early'
 
 const platform = createBrowserPlatform({ allowedWebOrigins: webViewOrigins })
 const launch = location.hash.startsWith('#/') ? location.hash.slice(1) : undefined
 let history: ReturnType<typeof installHistory> | undefined
-const { app, framework } = startApp(platform, {
+const { app, framework, ctx } = startApp(platform, {
   settings,
   launchUrl: launch,
   onChange: () => history?.sync(),
   onFirstPage: () => document.getElementById('klv-launch')?.remove(),
 })
+// The home is the bottom page of every launch: its skeleton travels while the app mounts.
+if (platform.consent.given()) {
+  void ctx.services.getUserInfo().then((u) => startSkeleton(ctx.services.post, u.token || ''))
+}
 history = installHistory(framework)
 app.mount('#app')
 history.sync()

@@ -8,6 +8,7 @@ import type { UserInfo } from '@/common/types'
 import { parseUrl } from '@/framework/navigator'
 import { pageByRoute } from '@/framework/pages'
 import { loadPage, pageLoadsSettled } from '@/framework/pageModules'
+import { lazyLoadsSettled } from '@/framework/lazy'
 
 export const TEST_SETTINGS: Settings = {
   ...defaultSettings,
@@ -33,10 +34,15 @@ export interface MountOptions {
 
 
 export async function flush(rounds = 12) {
-  for (let i = 0; i < rounds; i++) {
-    await Promise.resolve()
-    await nextTick()
+  const settle = async () => {
+    for (let i = 0; i < rounds; i++) {
+      await Promise.resolve()
+      await nextTick()
+    }
   }
+  await settle()
+  // A sheet or dialog whose code loads on first use draws once its chunk is here.
+  while (await lazyLoadsSettled()) await settle()
 }
 
 export async function mountRoute(url: string, o: MountOptions = {}) {
