@@ -12,7 +12,7 @@ test('home → goods → login → SKU → add to cart → the cart shows the li
   // Without a session the picker's add asks for a login first.
   await detail.getByRole('button', { name: '加入购物车' }).click()
   const picker = detail.locator('.sku-sheet__box')
-  if (await picker.isVisible().catch(() => false)) await picker.locator('[data-test="confirm-1"], [data-test="confirm-2"]').first().click()
+  await picker.locator('[data-test="confirm-1"], [data-test="confirm-2"]').first().click()
   await expect(top(page)).toHaveAttribute('data-route', '/pages/login/login')
   await login(page)
   await expect(top(page)).toHaveAttribute('data-route', '/pages/index/goodsDetail')
