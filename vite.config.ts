@@ -59,11 +59,56 @@ function vantStyles(): Plugin {
   }
 }
 
+// The home is the first page of every launch: its chunks are asked for with the entry (module
+// preload links in the HTML) instead of after the entry has run.
+function preloadHome(): Plugin {
+  return {
+    name: 'kaluvo-preload-home',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        // The launch screen paints from the HTML alone: the app's stylesheet comes after it, so
+        // it holds back only what follows (the app, which needs it).
+        const sheet = html.match(/\s*<link rel="stylesheet"[^>]*>/)
+        if (sheet) html = html.replace(sheet[0], '').replace('<div id="app"></div>', sheet[0].trim() + '\n    <div id="app"></div>')
+        if (process.env.KLV_NO_PRELOAD) return html
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const home = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pages/tabbar/index/index.vue'))
+        if (!home) return html
+        const files = new Set<string>()
+        const walk = (name: string) => {
+          const c = bundle[name]
+          if (!c || c.type !== 'chunk' || files.has(name) || c.isEntry) return
+          files.add(name)
+          c.imports.forEach(walk)
+        }
+        walk(home.fileName)
+        const css = new Set<string>()
+        for (const f of files) {
+          const c = bundle[f]
+          if (c.type === 'chunk') c.viteMetadata?.importedCss.forEach((x) => css.add(x))
+        }
+        return {
+          html,
+          tags: [
+            ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: './' + f }, injectTo: 'head' as const })),
+            ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: './' + f }, injectTo: 'head' as const })),
+          ],
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   // Every component here is written with <script setup>: Vue's Options API code can go.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [lazyImages] } } }), vantStyles()],
+  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [lazyImages] } } }), vantStyles(), preloadHome()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true, modulePreload: { polyfill: false } },

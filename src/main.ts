@@ -14,9 +14,12 @@ const { app, framework, ctx } = startApp(platform, {
   onChange: () => history?.sync(),
   onFirstPage: () => document.getElementById('klv-launch')?.remove(),
 })
-// The home is the bottom page of every launch: its skeleton travels while the app mounts.
+// The home is the bottom page of every launch: its skeleton travels while the app mounts. The
+// user record is read from the phone at once; should it come later, the token differs and the
+// home simply asks again.
 if (platform.consent.given()) {
-  void ctx.services.getUserInfo().then((u) => startSkeleton(ctx.services.post, u.token || ''))
+  void ctx.services.getUserInfo()
+  startSkeleton(ctx.services.post, ctx.services.globalData.userInfo.token || '')
 }
 history = installHistory(framework)
 app.mount('#app')
