@@ -59,46 +59,20 @@ function vantStyles(): Plugin {
   }
 }
 
-// The home is the first page of every launch: its chunks are asked for with the entry (module
-// preload links in the HTML) instead of after the entry has run.
-function preloadHome(): Plugin {
+// The launch screen paints from the HTML alone: the app's stylesheet moves after it, so that it
+// holds back only what follows (the app, which needs it). (Module preload links for the home's
+// chunks were measured too and left out: under Lighthouse's slow 4G they share the link with the
+// entry and delay the first paint, see docs/architecture.md.)
+function launchFirst(): Plugin {
   return {
-    name: 'kaluvo-preload-home',
+    name: 'kaluvo-launch-first',
     apply: 'build',
-    enforce: 'post',
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return html
-        // The launch screen paints from the HTML alone: the app's stylesheet comes after it, so
-        // it holds back only what follows (the app, which needs it).
+      handler(html) {
         const sheet = html.match(/\s*<link rel="stylesheet"[^>]*>/)
-        if (sheet) html = html.replace(sheet[0], '').replace('<div id="app"></div>', sheet[0].trim() + '\n    <div id="app"></div>')
-        if (process.env.KLV_NO_PRELOAD) return html
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const home = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pages/tabbar/index/index.vue'))
-        if (!home) return html
-        const files = new Set<string>()
-        const walk = (name: string) => {
-          const c = bundle[name]
-          if (!c || c.type !== 'chunk' || files.has(name) || c.isEntry) return
-          files.add(name)
-          c.imports.forEach(walk)
-        }
-        walk(home.fileName)
-        const css = new Set<string>()
-        for (const f of files) {
-          const c = bundle[f]
-          if (c.type === 'chunk') c.viteMetadata?.importedCss.forEach((x) => css.add(x))
-        }
-        return {
-          html,
-          tags: [
-            ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: './' + f }, injectTo: 'head' as const })),
-            ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: './' + f }, injectTo: 'head' as const })),
-          ],
-        }
+        if (!sheet) return html
+        return html.replace(sheet[0], '').replace('<div id="app"></div>', sheet[0].trim() + '\n    <div id="app"></div>')
       },
     },
   }
@@ -108,7 +82,7 @@ export default defineConfig({
   base: './',
   // Every component here is written with <script setup>: Vue's Options API code can go.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [lazyImages] } } }), vantStyles(), preloadHome()],
+  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [lazyImages] } } }), vantStyles(), launchFirst()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true, modulePreload: { polyfill: false } },
