@@ -40,6 +40,9 @@ await page.locator(tiles).first().waitFor()
 for (let guard = 0; guard < TOTAL; guard++) {
   const n = await page.locator(tiles).count()
   if (n >= TOTAL) break
+  // Away from the bottom and back, as a finger does: the page asks once each time the end comes near.
+  await page.evaluate(`(() => { const el = document.querySelector(${JSON.stringify(scroller)}); el.scrollTop = el.scrollHeight - el.clientHeight - 400 })()`)
+  await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))')
   await page.evaluate(`(() => { const el = document.querySelector(${JSON.stringify(scroller)}); el.scrollTop = el.scrollHeight })()`)
   await page.waitForFunction(`document.querySelectorAll(${JSON.stringify(tiles)}).length > ${n} || document.querySelector('.klv-page:not(.klv-page--hidden) .load-more')?.dataset.status !== 'loading'`, null, { timeout: 10_000 })
 }
