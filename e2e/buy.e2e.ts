@@ -6,7 +6,7 @@ test('buy now: goods → login → confirmation → payment sheet → payment re
   await expect(top(page)).toHaveAttribute('data-route', '/pages/index/goodsDetail')
   await top(page).getByRole('button', { name: '立即购买' }).click()
   const box = top(page).locator('.sku-sheet__box')
-  if (await box.isVisible().catch(() => false)) await box.locator('.sku-sheet__btn').last().click()
+  await box.locator('.sku-sheet__btn').last().click()
   await expect(top(page)).toHaveAttribute('data-route', '/pages/login/login')
   await login(page)
   await expect(top(page)).toHaveAttribute('data-route', '/pages/index/goodsDetail')
@@ -39,6 +39,7 @@ test('buy now: goods → login → confirmation → payment sheet → payment re
 test('a paid order shows in the order list, awaiting shipment', async ({ page }) => {
   await page.goto('/#/pages/login/login')
   await login(page)
+  await expect(top(page)).not.toHaveAttribute('data-route', '/pages/login/login')
   await page.goto('/#/pages/index/goodsDetail?id=5')
   await top(page).getByRole('button', { name: '立即购买' }).click()
   await top(page).locator('.sku-sheet__btn').last().click()
