@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
 import { existsSync } from 'node:fs'
 import vue from '@vitejs/plugin-vue'
+import { NodeTypes, type NodeTransform } from '@vue/compiler-core'
 import { fileURLToPath } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 
@@ -30,6 +31,21 @@ const localFonts: PostcssPlugin = {
   },
 }
 
+// Pictures load when they come near the screen and decode off the main thread, unless a template
+// says otherwise (the first screen's banner asks for its picture at once and with high priority).
+const lazyImages: NodeTransform = (node) => {
+  if (node.type !== NodeTypes.ELEMENT || node.tag !== 'img') return
+  const has = (name: string) =>
+    node.props.some((p) => (p.type === NodeTypes.ATTRIBUTE && p.name === name) || (p.type === NodeTypes.DIRECTIVE && p.name === 'bind' && p.arg?.type === NodeTypes.SIMPLE_EXPRESSION && p.arg.content === name))
+  const add = (name: string, value: string) => {
+    if (has(name)) return
+    const loc = node.loc
+    node.props.push({ type: NodeTypes.ATTRIBUTE, name, nameLoc: loc, value: { type: NodeTypes.TEXT, content: value, loc }, loc })
+  }
+  add('loading', 'lazy')
+  add('decoding', 'async')
+}
+
 // Vant's styles come per component: each `import { Swipe } from 'vant'` brings the style of Swipe
 // only, so a page's chunk carries the CSS it draws and the first screen loads no more.
 function vantStyles(): Plugin {
@@ -40,7 +56,6 @@ function vantStyles(): Plugin {
       // Tests draw no styles.
       if (process.env.VITEST) return null
       const [path, q = ''] = id.split('?')
-      if (process.env.VITEST) return null
       if (id.includes('node_modules') || !/\.(vue|ts)$/.test(path) || (q && !q.includes('type=script'))) return null
       const styles = new Set<string>()
       for (const m of code.matchAll(/import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
@@ -59,12 +74,33 @@ function vantStyles(): Plugin {
   }
 }
 
+// The launch screen paints from the HTML alone: the app's stylesheet moves after it, so that it
+// holds back only what follows (the app, which needs it). (Module preload links for the home's
+// chunks were measured too and left out: under Lighthouse's slow 4G they share the link with the
+// entry and delay the first paint, see docs/architecture.md.)
+function launchFirst(): Plugin {
+  return {
+    name: 'kaluvo-launch-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const sheet = html.match(/\s*<link rel="stylesheet"[^>]*>/)
+        if (!sheet) return html
+        return html.replace(sheet[0], '').replace('<div id="app"></div>', sheet[0].trim() + '\n    <div id="app"></div>')
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), vantStyles()],
+  // Every component here is written with <script setup>: Vue's Options API code can go.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [lazyImages] } } }), vantStyles(), launchFirst()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx, localFonts] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true, modulePreload: { polyfill: false } },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts'],

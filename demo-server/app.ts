@@ -1,6 +1,7 @@
 // The demo mall server: the mall API from seeded in-memory data, its pictures and web pages, and
 // (when given a build) the app itself. Each call makes a fresh state.
 import { serveStatic } from '@hono/node-server/serve-static'
+import { compress } from 'hono/compress'
 import { Hono } from 'hono'
 import { envelope, mountApi, type AppOptions, type Controller } from './api'
 import { addressControllers } from './routes/address'
@@ -114,7 +115,8 @@ function serverOn(state: State, o: CreateAppOptions, opts: AppOptions): { app: H
   mountOrderControls(app, state, opts)
   mountImages(app, state)
   mountPages(app, opts)
-  if (o.distDir) app.use('/*', serveStatic({ root: o.distDir }))
+  // The app's files go out compressed, as any real web server sends them.
+  if (o.distDir) app.use('/*', compress(), serveStatic({ root: o.distDir }))
 
   app.onError((err, c) => {
     opts.log(`[demo] ${c.req.method} ${c.req.path} failed: ${err.stack ?? err}`)

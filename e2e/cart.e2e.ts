@@ -38,5 +38,5 @@ test('home → goods → login → SKU → add to cart → the cart shows the li
   await page.goto('/')
   await page.locator('.klv-tabbar').getByText('购物车').click()
   await expect(top(page)).toHaveAttribute('data-route', '/pages/tabbar/car/car')
-  await expect(page.locator('.klv-tabbar .van-badge')).toHaveText('2')
+  await expect(page.locator('.klv-tabbar .klv-tabbar__count')).toHaveText('2')
 })

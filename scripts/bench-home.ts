@@ -1,53 +1,77 @@
-// Time from navigation to the home storefront painted (every block's content arrived and drawn),
-// in Chromium at a phone viewport with the CPU slowed down 4×. Run after `npm run build`.
-import { chromium } from '@playwright/test'
-import { serve } from '@hono/node-server'
-import { execSync } from 'node:child_process'
-import { fileURLToPath } from 'node:url'
-import { createApp } from '../demo-server/app'
+// Time to a painted storefront against the floor a static page with the same text sets, both in
+// the same run with the CPU slowed down 4×; and the goods detail opened from a tile, painted with
+// its title, price and first picture. Run after `npm run build`. RUNS (5) and RATE (4) change the
+// number of runs and the slow-down.
+import { chromium, type Page } from '@playwright/test'
+import { benchServer, chromiumArgs, chromiumPath, median } from './bench-lib'
 
 const runs = Number(process.env.RUNS ?? 5)
-const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
-const { app } = createApp({ distDir })
-const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 })
-await new Promise((r) => server.once('listening', r))
-const port = (server.address() as { port: number }).port
+const rate = Number(process.env.RATE ?? 4)
+const srv = await benchServer()
 
-const exe = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
-const times: number[] = []
-for (let i = 0; i < runs; i++) {
-  // A fresh browser each run: nothing cached, nothing left running from the run before.
-  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-  await ctx.addInitScript(() => localStorage.setItem('klv.privacyConsent', '1'))
+// Painted: every section of the skeleton is there and every block has answered its own fetch.
+// Written as text: the page runs it as it stands, untouched by the TypeScript loader.
+const HOME_PAINTED = `new Promise((resolve) => {
+  const check = () => {
+    const sections = document.querySelectorAll('.home .home-section[data-kind]').length
+    const fetched = performance.getEntriesByType('resource').filter((e) => e.name.includes('/IndexModule')).length
+    if (sections > 0 && fetched >= sections) requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())))
+    else setTimeout(check, 10)
+  }
+  check()
+})`
+// The detail on top shows its title, its price and a decoded first picture.
+const DETAIL_PAINTED = `new Promise((resolve) => {
+  const check = () => {
+    const top = document.querySelector('.klv-page:not(.klv-page--hidden)[data-route="/pages/index/goodsDetail"]')
+    const img = top && top.querySelector('.goods-gallery img')
+    const title = top && top.querySelector('.goods-summary__name, .goods-summary h1, .goods-summary')
+    const price = top && /￥\\s*\\d/.test(top.textContent || '')
+    if (img && img.complete && img.naturalWidth > 0 && title && price) requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())))
+    else setTimeout(check, 5)
+  }
+  check()
+})`
+
+async function slowPage(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<Page> {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
   const page = await ctx.newPage()
   const cdp = await ctx.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.RATE ?? 4) })
-  await page.goto(`http://127.0.0.1:${port}/`)
-  // Painted: the skeleton's sections are all there and every block has answered its own fetch.
-  // Written as text: the page runs it as it stands, untouched by the TypeScript loader.
-  const t = (await page.evaluate(`new Promise((resolve) => {
-    const check = () => {
-      const sections = document.querySelectorAll('.home .home-section[data-kind]').length
-      const fetched = performance.getEntriesByType('resource').filter((e) => e.name.includes('/IndexModule')).length
-      if (sections > 0 && fetched >= sections) requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())))
-      else setTimeout(check, 10)
-    }
-    check()
-  })`)) as number
-  times.push(t)
-  if (process.env.DETAIL) {
-    const d = await page.evaluate(`(() => {
-      const r = performance.getEntriesByType('resource')
-      const end = (f) => Math.round(Math.max(0, ...r.filter((e) => f(e.name)).map((e) => e.responseEnd)))
-      return { entry: end((n) => /assets\\/index-.*\\.js$/.test(n)), skeleton: end((n) => n.includes('Index/index')), chunks: end((n) => n.includes('/assets/')), blocks: end((n) => n.includes('IndexModule')) }
-    })()`)
-    console.log(Math.round(t), JSON.stringify(d))
-  }
-  await ctx.close()
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  return page
+}
+
+const home: number[] = []
+const floor: number[] = []
+const detail: number[] = []
+for (let i = 0; i < runs; i++) {
+  // A fresh browser each run: nothing cached, nothing left running from the run before.
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
+  const page = await slowPage(browser)
+  await page.goto(srv.origin + '/')
+  home.push((await page.evaluate(HOME_PAINTED)) as number)
+
+  // The static page carries the storefront's text as it was just painted, and nothing else.
+  const text = (await page.evaluate(`document.querySelector('.home').innerText`)) as string
+  const esc = text.replace(/[&<>]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[c]!)
+  srv.page(
+    '/__static.html',
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head><body><pre style="white-space:pre-wrap;font:14px sans-serif">${esc}</pre><script>requestAnimationFrame(() => requestAnimationFrame(() => { window.__painted = performance.now() }))</script></body></html>`,
+  )
+  const stat = await slowPage(browser)
+  await stat.goto(srv.origin + '/__static.html')
+  floor.push((await stat.evaluate(`new Promise((r) => { const c = () => (window.__painted ? r(window.__painted) : setTimeout(c, 5)); c() })`)) as number)
+
+  // From the storefront: a tap on the first goods tile of a goods block to the painted detail.
+  await page.locator('.home-section .goods-tile').first().scrollIntoViewIfNeeded()
+  const t0 = (await page.evaluate('performance.now()')) as number
+  await page.locator('.home-section .goods-tile').first().click()
+  detail.push(((await page.evaluate(DETAIL_PAINTED)) as number) - t0)
   await browser.close()
 }
-server.close()
-times.sort((a, b) => a - b)
-console.log(`runs: ${times.map(Math.round).join(" ")}`)
-console.log(`home painted (4× CPU slow-down, ${runs} runs): median ${Math.round(times[Math.floor(runs / 2)])} ms, best ${Math.round(times[0])} ms`)
+srv.close()
+const r = (xs: number[]) => xs.map(Math.round).join(' ')
+console.log(`home painted (CPU ${rate}× slower, ${runs} runs): ${r(home)} → median ${Math.round(median(home))} ms`)
+console.log(`static page with the same text: ${r(floor)} → median ${Math.round(median(floor))} ms`)
+console.log(`home / static: ${(median(home) / median(floor)).toFixed(2)}×`)
+console.log(`goods detail painted after the tap: ${r(detail)} → median ${Math.round(median(detail))} ms`)

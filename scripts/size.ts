@@ -1,5 +1,6 @@
 // Prints the gzip size of what the first screen loads (HTML, the entry and the home page with
-// their static imports, their CSS) and of the largest page chunk. Run after `npm run build`.
+// their static imports, their CSS) and of the largest page chunk. Run after `npm run build`. It
+// fails when the first screen passes its budget, so that nothing grows it unnoticed.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -43,8 +44,13 @@ const home = 'src/pages/tabbar/index/index.vue'
 const first = closure([entry, home])
 let total = gz('index.html')
 for (const f of first) total += gz(f)
-console.log(`first screen (HTML + JS + CSS, gzip): ${kb(total)} in ${first.size + 1} files`)
+const BUDGET = 85 * 1024
+console.log(`first screen (HTML + JS + CSS, gzip): ${kb(total)} in ${first.size + 1} files (budget ${kb(BUDGET)})`)
 
 const pages = Object.entries(manifest).filter(([k]) => k.startsWith('src/pages/'))
 const sized = pages.map(([k, c]) => ({ k, size: gz(c.file) + (c.css ?? []).reduce((s, f) => s + gz(f), 0) })).sort((a, b) => b.size - a.size)
 console.log(`largest page chunk (gzip): ${kb(sized[0].size)} (${sized[0].k})`)
+if (total > BUDGET) {
+  console.error(`the first screen is ${kb(total - BUDGET)} over its budget of ${kb(BUDGET)}`)
+  process.exit(1)
+}

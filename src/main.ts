@@ -3,16 +3,24 @@ import { startApp } from './startup'
 import { createBrowserPlatform } from './platform/browser'
 import { settings, webViewOrigins } from './common/settings'
 import { installHistory } from './framework/history'
+import { startSkeleton } from './components/home-sections/early'
 
 const platform = createBrowserPlatform({ allowedWebOrigins: webViewOrigins })
 const launch = location.hash.startsWith('#/') ? location.hash.slice(1) : undefined
 let history: ReturnType<typeof installHistory> | undefined
-const { app, framework } = startApp(platform, {
+const { app, framework, ctx } = startApp(platform, {
   settings,
   launchUrl: launch,
   onChange: () => history?.sync(),
   onFirstPage: () => document.getElementById('klv-launch')?.remove(),
 })
+// The home is the bottom page of every launch: its skeleton travels while the app mounts. The
+// user record is read from the phone at once; should it come later, the token differs and the
+// home simply asks again.
+if (platform.consent.given()) {
+  void ctx.services.getUserInfo()
+  startSkeleton(ctx.services.post, ctx.services.globalData.userInfo.token || '')
+}
 history = installHistory(framework)
 app.mount('#app')
 history.sync()

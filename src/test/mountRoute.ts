@@ -8,6 +8,7 @@ import type { UserInfo } from '@/common/types'
 import { parseUrl } from '@/framework/navigator'
 import { pageByRoute } from '@/framework/pages'
 import { loadPage, pageLoadsSettled } from '@/framework/pageModules'
+import { lazyLoadsSettled } from '@/framework/lazy'
 
 export const TEST_SETTINGS: Settings = {
   ...defaultSettings,
@@ -33,10 +34,15 @@ export interface MountOptions {
 
 
 export async function flush(rounds = 12) {
-  for (let i = 0; i < rounds; i++) {
-    await Promise.resolve()
-    await nextTick()
+  const settle = async () => {
+    for (let i = 0; i < rounds; i++) {
+      await Promise.resolve()
+      await nextTick()
+    }
   }
+  await settle()
+  // A sheet or dialog whose code loads on first use draws once its chunk is here.
+  while (await lazyLoadsSettled()) await settle()
 }
 
 export async function mountRoute(url: string, o: MountOptions = {}) {
@@ -98,7 +104,9 @@ export async function mountRoute(url: string, o: MountOptions = {}) {
     async tap(target: string | RegExp | HTMLElement) {
       const el = typeof target === 'string' && /^[.#[]/.test(target) ? topEl().querySelector<HTMLElement>(target) : target instanceof HTMLElement ? target : findByText(target)
       if (!el) throw new Error(`nothing to tap: ${String(target)}\n${api.text()}`)
-      el.click()
+      // An icon is an SVG element, which has no click() of its own in the test DOM.
+      if (typeof el.click === 'function') el.click()
+      else (el as Element).dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
       await flush()
     },
     async type(selector: string, value: string) {

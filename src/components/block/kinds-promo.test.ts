@@ -60,7 +60,7 @@ describe('promotion and picture block kinds', () => {
     const all = b.findAll('*').reverse()
     expect(all.length).toBeGreaterThan(1)
     for (const el of all) {
-      el.click()
+      el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
       await b.flush()
     }
     expect(b.routesNow()).toEqual(['/pages/tabbar/index/index'])

@@ -33,7 +33,7 @@ async function openBook(rows: unknown[], o: { id?: number; below?: string[] } = 
 }
 const rows = () => app.findAll('.address-list__row')
 const rowTexts = () => rows().map((r) => r.textContent?.trim())
-const selected = () => rows().map((r) => !!r.querySelector('.van-icon-checked'))
+const selected = () => rows().map((r) => !!r.querySelector('.klv-icon--checked'))
 
 describe('address book', () => {
   it('shows nothing until the list arrives, then the rows with the order’s address ticked and the default tagged', async () => {

@@ -342,3 +342,63 @@ describe('the cart badge', () => {
     expect(app.sent('Cart/item_number')).toEqual([])
   })
 })
+
+describe('the storefront while its skeleton travels', () => {
+  const skeletonShown = () => !!app.find('[data-test="home-skeleton"]')
+  const retry = () => app.findAll('button').find((b) => b.textContent?.trim() === '加载失败，点击重试')
+
+  it('draws placeholders until the skeleton arrives, then the blocks', async () => {
+    app = await mount(HOME, { 'Index/index': { pending: true } })
+    expect(skeletonShown()).toBe(true)
+    expect(kinds()).toEqual([])
+    app.tp.requests.find((r) => r.url.endsWith('Index/index'))!.answer({ result: 1, msg: '', data: skeleton() })
+    await app.flush()
+    expect(skeletonShown()).toBe(false)
+    expect(kinds()).toEqual(['11:1', '3:2', '7:3'])
+  })
+
+  it.each([
+    { name: 'no answer', reply: { fail: 'request:fail' }, toast: undefined },
+    { name: 'a refusal', reply: refuse('系统维护中'), toast: '系统维护中' },
+    { name: 'an HTML error page', reply: { body: '<html>502</html>', statusCode: 502 }, toast: '网络繁忙，请稍后再试' },
+  ])('after $name it offers a retry that loads the storefront', async ({ reply, toast }) => {
+    app = await mount(HOME, { 'Index/index': [reply, ok(skeleton())] })
+    expect(skeletonShown()).toBe(false)
+    expect(retry()).toBeTruthy()
+    if (toast) expect(app.toasts()).toContain(toast)
+    expect(app.loading()).toBeNull()
+    await app.tap(retry()!)
+    expect(app.sent('Index/index')).toHaveLength(2)
+    expect(retry()).toBeUndefined()
+    expect(kinds()).toEqual(['11:1', '3:2', '7:3'])
+  })
+})
+
+describe('the skeleton asked for at launch', () => {
+  afterEach(async () => {
+    const { takeSkeleton } = await import('@/components/home-sections/early')
+    takeSkeleton('')
+  })
+
+  it('is taken by the home instead of asking again, with the same login', async () => {
+    const { startSkeleton } = await import('@/components/home-sections/early')
+    const post = vi.fn(() => Promise.resolve({ result: 1, msg: '', data: skeleton({ index_arr: [{ type: 5, id: 9 }] }) }))
+    startSkeleton(post as never, 'tok-1')
+    expect(post).toHaveBeenCalledWith('/API/index.php/AppInterface/Index/index', { token: 'tok-1', navigation_id: '' }, { loding: true })
+    app = await mount(HOME)
+    expect(app.sent('Index/index')).toHaveLength(0)
+    expect(kinds()).toEqual(['5:9'])
+    expect(app.loading()).toBeNull()
+  })
+
+  it('is dropped when it went out under another login, and a pull-down asks anew', async () => {
+    const { startSkeleton } = await import('@/components/home-sections/early')
+    startSkeleton((() => Promise.resolve({ result: 1, msg: '', data: skeleton({ index_arr: [{ type: 5, id: 9 }] }) })) as never, 'someone-else')
+    app = await mount(HOME)
+    expect(app.sent('Index/index')).toHaveLength(1)
+    expect(kinds()).toEqual(['11:1', '3:2', '7:3'])
+    app.fire('pullDownRefresh')
+    await app.flush()
+    expect(app.sent('Index/index')).toHaveLength(2)
+  })
+})
