@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserPlatform } from './browser'
+import { paymentSheet } from './paymentSheet'
 
 afterEach(() => {
   document.querySelectorAll('.klv-pay-sheet').forEach((e) => e.remove())
   vi.restoreAllMocks()
 })
 
-const platform = () => createBrowserPlatform({ allowedWebOrigins: () => [] })
+// The sheet itself; the browser platform loads it with the first payment (see the last test).
+const platform = () => ({ payment: { request: paymentSheet } })
 const press = (text: string) => Array.from(document.querySelectorAll('.klv-pay-sheet button')).find((b) => b.textContent === text)!.dispatchEvent(new Event('click'))
 
 describe('the payment sheet of the browser', () => {
@@ -64,5 +66,12 @@ describe('the payment sheet of the browser', () => {
     const paid = platform().payment.request({ provider: 'wxpay', orderInfo: { notify_url: `${location.origin}/pay/notify?pay_id=z` } })
     press('确认支付')
     expect((await paid).errMsg).not.toBe('requestPayment:ok')
+  })
+
+  it('is what the browser platform opens for a payment', async () => {
+    const paid = createBrowserPlatform({ allowedWebOrigins: () => [] }).payment.request({ provider: 'wxpay', orderInfo: {}, amount: '2.00' })
+    await vi.waitFor(() => expect(document.querySelector('.klv-pay-sheet__amount')?.textContent).toBe('￥2.00'))
+    press('取消')
+    expect(await paid).toEqual({ errMsg: 'requestPayment:fail cancel' })
   })
 })
