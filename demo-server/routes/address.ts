@@ -2,6 +2,9 @@
 // texts, and the payer's identity for customs. Kept per user beside the demo's state; the seeded
 // demo user starts with two addresses and an identity. A user reaches only their own addresses.
 import { readFileSync } from 'node:fs'
+import type { AddressWire } from '../../src/api/address'
+import type { AddressDiscernWire } from '../../src/api/addressDiscern'
+import type { IdentityWire } from '../../src/api/identity'
 import { fail, reply, type ApiContext, type Controller } from '../api'
 import type { State, User } from '../state'
 
@@ -29,7 +32,7 @@ export interface Address {
   name: Region
 }
 
-export interface Identity {
+export type Identity = {
   name: string
   binding_phone: string
   id_number: string
@@ -111,7 +114,7 @@ export function identityOf(state: State, user: User): Identity | null {
   return storeOf(state).identities.get(user.id) ?? null
 }
 
-const view = (a: Address) => ({ ...a, name: { ...a.name } })
+const view = (a: Address): AddressWire['address_list'][number] => ({ ...a, name: { ...a.name } })
 
 function ordered(list: Address[]): Address[] {
   return [...list.filter((a) => a.is_default === 1), ...list.filter((a) => a.is_default !== 1)]
@@ -154,7 +157,7 @@ function makeDefault(list: Address[], a: Address) {
 
 export const address: Controller = {
   /** The whole region tree: provinces, cities by province id, districts by city id. */
-  applet_address() {
+  applet_address(): AddressWire['applet_address'] {
     const province: { text: string; value: string }[] = []
     const city: Record<string, { text: string; value: string }[]> = {}
     const area: Record<string, { text: string; value: string }[]> = {}
@@ -166,12 +169,12 @@ export const address: Controller = {
     return { province, city, area }
   },
 
-  address_list(ctx) {
+  address_list(ctx): AddressWire['address_list'] {
     const user = ctx.requireUser()
     return ordered(addressesOf(ctx.state, user)).map(view)
   },
 
-  edit_address_detail(ctx) {
+  edit_address_detail(ctx): AddressWire['edit_address_detail'] {
     const user = ctx.requireUser()
     return view(mine(ctx, user))
   },
@@ -186,7 +189,7 @@ export const address: Controller = {
     const a: Address = { id: ++store.seq, ...fields, is_default: 0 }
     list.unshift(a)
     if (fields.is_default === 1 || list.length === 1) makeDefault(list, a)
-    return reply('保存成功', view(a))
+    return reply('保存成功', view(a) satisfies AddressWire['add_address'])
   },
 
   edit_address(ctx) {
@@ -196,7 +199,7 @@ export const address: Controller = {
     const list = addressesOf(ctx.state, user)
     Object.assign(a, fields, { is_default: 0 })
     if (fields.is_default === 1) makeDefault(list, a)
-    return reply('保存成功', view(a))
+    return reply('保存成功', view(a) satisfies AddressWire['edit_address'])
   },
 
   delete_address(ctx) {
@@ -225,7 +228,7 @@ function findName(textIn: string, name: string, from = 0): [number, number] | nu
   return null
 }
 
-interface Reading {
+type Reading = {
   name: string
   mobile: string
   street: string
@@ -293,7 +296,7 @@ export function readAddress(input: string): Reading {
 }
 
 export const addressDiscern: Controller = {
-  address_discern(ctx) {
+  address_discern(ctx): AddressDiscernWire['address_discern'] {
     ctx.requireUser()
     const s = ctx.form.text('address_string').trim()
     if (!s) fail('请输入需要识别的收货人信息')
@@ -318,7 +321,7 @@ function identityForm(ctx: ApiContext): Identity {
 }
 
 export const identity: Controller = {
-  identity(ctx) {
+  identity(ctx): IdentityWire['identity'] {
     const user = ctx.requireUser()
     return identityOf(ctx.state, user) ?? { name: '', binding_phone: '', id_number: '' }
   },

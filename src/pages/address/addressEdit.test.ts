@@ -162,6 +162,23 @@ describe('address editor: saving', () => {
   })
 })
 
+describe('address editor: opened as the only page', () => {
+  it.each([
+    ['a save', 'Address/edit_address', '保存', 1000],
+    ['a delete', 'Address/delete_address', '删除', 1000],
+  ])('after %s it shows the book instead of staying', async (_, path, button, ms) => {
+    app = await mountRoute(`${EDIT}?id=5`, {
+      user: { token: 'tk' },
+      replies: { 'Address/applet_address': ok(TREE), 'Address/edit_address_detail': ok(record()), 'Address/address_list': ok([record()]), [path]: ok(record()) },
+    })
+    await app.tap(button)
+    vi.advanceTimersByTime(ms)
+    await app.flush()
+    expect(app.routes()).toEqual([BOOK])
+    expect(app.text()).toContain('林小鹿')
+  })
+})
+
 describe('address editor: a save whose answer was lost', () => {
   async function saveNew(replies: Record<string, ReplySource | ReplySource[]>) {
     const heard = await openEditor(EDIT, { 'Address/add_address': { fail: 'timeout' }, ...replies })

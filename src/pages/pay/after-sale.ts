@@ -5,9 +5,6 @@ import { isOk } from '@/common/services'
 
 export const REFUND = '/API/index.php/AppInterface/Refund/'
 
-/** 11 digits: "1", a digit from 3 to 9, then nine digits. */
-export const isContactPhone = (s: string) => /^1[3-9]\d{9}$/.test(s)
-
 export const val = (v: unknown) => (v == null ? '' : String(v))
 
 /**
