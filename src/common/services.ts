@@ -30,13 +30,16 @@ export function createGlobalData(s: Settings) {
 }
 export type GlobalData = ReturnType<typeof createGlobalData>
 
+/** What the user is told when the server did not answer (or answered something that is no reply). */
+export const NO_ANSWER = '网络繁忙，请稍后再试'
+
 /** Turns whatever came back into an envelope a caller can switch on without crashing. */
 export function toEnvelope(body: unknown): Envelope {
   if (body && typeof body === 'object' && !Array.isArray(body) && 'result' in body) {
     const b = body as Record<string, unknown>
     return { ...b, result: b.result as Envelope['result'], msg: typeof b.msg === 'string' ? b.msg : String(b.msg ?? ''), data: b.data } as Envelope
   }
-  return { result: null, msg: '网络繁忙，请稍后再试', data: null }
+  return { result: null, msg: NO_ANSWER, data: null }
 }
 
 export const isOk = (b: { result: unknown } | undefined | null) => b != null && Number(b.result) === 1
