@@ -162,10 +162,10 @@ describe('items that leave the list', () => {
 
   it('without a key the pages are asked as before', async () => {
     const s = shrinking(25)
-    const p = createPager(s.post, (page) => ({ url: '/x', param: { page } }))
+    const p = createPager<{ id: number }>(s.post, (page) => ({ url: '/x', param: { page } }))
     p.restart()
     await tick()
-    p.remove((r: { id: number }) => r.id === 1)
+    p.remove((r) => r.id === 1)
     p.next()
     await tick()
     expect(s.asked).toEqual([1, 2])

@@ -115,7 +115,7 @@ export function createPager<T>(post: Post, build: (page: number) => PageRequest 
     pageSize = 0
   }
 
-  return Object.assign(state as typeof state & { list: T[] }, {
+  return Object.assign(state as Omit<typeof state, 'list'> & { list: T[] }, {
     /** Starts the list again from page 1. */
     restart() {
       clear()

@@ -30,9 +30,9 @@ export function useOrderList<E extends ListEndpoint, R extends ListRow>(o: {
     key: (r: R) => r.pre_tride_id,
   })
 
-  /** The order changed: on "全部" it shows its new state; any other tab no longer holds it. */
+  /** The order changed: on "全部" and on the tab of its new state it shows that state; any other tab no longer holds it. */
   function applyState(sn: string, state: number | string) {
-    if (o.state.value === 0) {
+    if (o.state.value === 0 || o.state.value === Number(state)) {
       for (const r of list.list) if (r.pre_tride_id === sn) r.order_state = Number(state)
       return
     }
