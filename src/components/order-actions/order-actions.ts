@@ -77,6 +77,21 @@ export const DONE: Record<OrderAction, string> = {
   refund: '退款成功',
 }
 
+/** The state an agent order is in once the server took an action. */
+export const AGENT_NEXT_STATE: Record<OrderAction, number> = { close_order: 7, confirm_receipt: 5, cancel_refund: 2, refund: 4 }
+
+/** What the buttons of an agent order do; "申请退款" opens the refund page from the list and refunds at once from the detail. */
+export type AgentButton = 'pay' | OrderAction
+
+const AGENT_LABEL: Record<AgentButton, string> = { pay: '去付款', refund: '申请退款', cancel_refund: '取消退款', close_order: '取消订单', confirm_receipt: '确认收货' }
+
+/** The buttons of each agent order state, in the order they stand (the same in the list and the detail). */
+const AGENT_BUTTONS: Record<number, AgentButton[]> = { 1: ['pay', 'close_order'], 2: ['refund'], 3: ['confirm_receipt'], 4: ['cancel_refund'] }
+
+export function agentButtons(state: number, handlers: Record<AgentButton, () => void>) {
+  return (AGENT_BUTTONS[state] ?? []).map((b) => ({ text: AGENT_LABEL[b], act: handlers[b], main: b === 'pay' || b === 'confirm_receipt' }))
+}
+
 export interface OrderKind {
   /** The actions of this mall: the endpoint and the fields it is sent for an order. */
   actions: Partial<Record<OrderAction, { ep: Endpoint; fields: (o: OrderRef) => Fields }>>
