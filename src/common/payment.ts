@@ -6,6 +6,7 @@ import { onShow, usePage } from '@/framework/hooks'
 import type { HttpResponse } from '@/platform/types'
 import { useApp } from './app'
 import { yuanToFen, type Operand } from './float'
+import { NO_ANSWER_TEXT } from './services'
 
 /** 1 WeChat Pay, 2 Alipay; anything but 2 pays with WeChat Pay. */
 export type PayType = number
@@ -49,7 +50,6 @@ export interface PayHandlers {
 export const PAY_FAILED = '支付失败'
 export const BAD_AMOUNT = '订单支付金额出错，请联系客服处理'
 export const NO_GATEWAY = '暂无可用的支付方式，请联系客服处理'
-export const NO_ANSWER = '网络繁忙，请稍后再试'
 export const NO_PAY_ORDER = '支付请求失败，请稍后再试'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -136,7 +136,7 @@ export function usePayment() {
       },
       () => {
         running = false
-        if (!gone()) on.failure('network', NO_ANSWER)
+        if (!gone()) on.failure('network', NO_ANSWER_TEXT)
       },
     )
   }

@@ -55,6 +55,8 @@ export function createGlobalData(s: Settings) {
 }
 export type GlobalData = ReturnType<typeof createGlobalData>
 
+/** What the user is told when the server did not answer (or answered something that is no reply). */
+
 /** Turns whatever came back into an envelope a caller can switch on without crashing. */
 export function toEnvelope(body: unknown): Envelope {
   if (body && typeof body === 'object' && !Array.isArray(body) && 'result' in body) {

@@ -122,3 +122,53 @@ describe('an expired login', () => {
     expect(sent).toBe(2)
   })
 })
+
+describe('items that leave the list', () => {
+  // A server that pages a list it shrinks when an item leaves (an order that left a status tab).
+  function shrinking(total: number, size = 10) {
+    const rows = Array.from({ length: total }, (_, k) => ({ id: k + 1 }))
+    const asked: number[] = []
+    const post = async (_u: string, param: Record<string, unknown>) => {
+      const page = Number(param.page)
+      asked.push(page)
+      return { result: 1, msg: '', data: rows.slice((page - 1) * size, page * size) } as Envelope
+    }
+    const drop = (ids: number[]) => rows.splice(0, rows.length, ...rows.filter((r) => !ids.includes(r.id)))
+    return { post, drop, asked }
+  }
+  const ids = (p: { list: unknown[] }) => p.list.map((r) => (r as { id: number }).id)
+
+  it.each([
+    ['one item', [4]],
+    ['three items', [2, 11, 15]],
+    ['more than a page', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]],
+  ])('removing %s: the next pages bring every other item once', async (_w, gone) => {
+    const s = shrinking(35)
+    const p = createPager(s.post, (page) => ({ url: '/x', param: { page } }), { key: (r: { id: number }) => r.id })
+    p.restart()
+    await tick()
+    p.next()
+    await tick()
+    expect(p.list).toHaveLength(20)
+    s.drop(gone)
+    expect(p.remove((r) => gone.includes(r.id))).toBe(gone.length)
+    for (let i = 0; i < 4; i++) {
+      p.next()
+      await tick()
+    }
+    const want = Array.from({ length: 35 }, (_, k) => k + 1).filter((x) => !gone.includes(x))
+    expect(ids(p)).toEqual(want)
+    expect(p.loadStatus).toBe('noMore')
+  })
+
+  it('without a key the pages are asked as before', async () => {
+    const s = shrinking(25)
+    const p = createPager<{ id: number }>(s.post, (page) => ({ url: '/x', param: { page } }))
+    p.restart()
+    await tick()
+    p.remove((r) => r.id === 1)
+    p.next()
+    await tick()
+    expect(s.asked).toEqual([1, 2])
+  })
+})

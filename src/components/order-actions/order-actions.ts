@@ -1,10 +1,15 @@
-// What the order list and the order detail share: the status texts, the pages an order opens and
-// the three actions that change an order here (cancel, confirm receipt, withdraw a refund), each
-// asked for in a modal first and sent once however often it is tapped.
+// What the order lists and the order details of the shop and of the agent mall share: the status
+// texts, the pages an order opens and the actions that change an order (cancel, confirm receipt,
+// withdraw a refund, and in the agent mall refund), each asked for in a modal "提示" first and
+// sent once however often it is tapped. Each mall is an `OrderKind`: its endpoints, the fields
+// each action sends and its status texts.
 import { reactive } from 'vue'
 import { useApp } from '@/common/app'
 import { isOk } from '@/common/services'
 import { buildUrl } from '@/framework/navigator'
+import { agent } from '@/api/agent'
+import { endpoint, fields, list, none, rec, type Endpoint, type Fields } from '@/api/endpoint'
+import { call } from '@/api/useApi'
 
 export const MY_ORDER = '/API/index.php/AppInterface/MyOrder/'
 
@@ -46,15 +51,87 @@ export const orderRoutes = {
   comment: (o: OrderRef) => buildUrl('/pages/comment/comment', { pre_id: text(o.pre_tride_id), id: text(o.id) }),
 }
 
-export type OrderAction = 'close_order' | 'confirm_receipt' | 'cancel_refund'
+/** The agent mall's pages of an order (the tracking number is that of one parcel). */
+export const agentOrderRoutes = {
+  detail: (o: OrderRef) => buildUrl('/pages/agent/order/orderDetail', { id: text(o.id) }),
+  pay: (o: OrderRef) => buildUrl('/pages/agent/pay/pay', { id: text(o.id) }),
+  refund: (o: OrderRef) => buildUrl('/pages/agent/pay/refund', { id: text(o.id), pre_tride_id: text(o.pre_tride_id) }),
+  logistics: (o: OrderRef, p: { send_express: string; send_order_no: string }) =>
+    buildUrl('/pages/agent/logistics/index', { id: text(o.pre_tride_id), express: p.send_express, orderNo: p.send_order_no }),
+}
+
+export type OrderAction = 'close_order' | 'confirm_receipt' | 'cancel_refund' | 'refund'
 
 const QUESTION: Record<OrderAction, string> = {
   close_order: '确认取消订单?',
   confirm_receipt: '确认收货?',
   cancel_refund: '确认取消退款?',
+  refund: '确认退款?',
 }
 
-export function useOrderActions() {
+/** The toast of each action the server took. */
+export const DONE: Record<OrderAction, string> = {
+  close_order: '订单取消成功',
+  confirm_receipt: '确认收货成功',
+  cancel_refund: '取消退款成功',
+  refund: '退款成功',
+}
+
+/** The state an agent order is in once the server took an action. */
+export const AGENT_NEXT_STATE: Record<OrderAction, number> = { close_order: 7, confirm_receipt: 5, cancel_refund: 2, refund: 4 }
+
+/** What the buttons of an agent order do; "申请退款" opens the refund page from the list and refunds at once from the detail. */
+export type AgentButton = 'pay' | OrderAction
+
+const AGENT_LABEL: Record<AgentButton, string> = { pay: '去付款', refund: '申请退款', cancel_refund: '取消退款', close_order: '取消订单', confirm_receipt: '确认收货' }
+
+/** The buttons of each agent order state, in the order they stand (the same in the list and the detail). */
+const AGENT_BUTTONS: Record<number, AgentButton[]> = { 1: ['pay', 'close_order'], 2: ['refund'], 3: ['confirm_receipt'], 4: ['cancel_refund'] }
+
+export function agentButtons(state: number, handlers: Record<AgentButton, () => void>) {
+  return (AGENT_BUTTONS[state] ?? []).map((b) => ({ text: AGENT_LABEL[b], act: handlers[b], main: b === 'pay' || b === 'confirm_receipt' }))
+}
+
+export interface OrderKind {
+  /** The actions of this mall: the endpoint and the fields it is sent for an order. */
+  actions: Partial<Record<OrderAction, { ep: Endpoint; fields: (o: OrderRef) => Fields }>>
+  /** The status text in the list and in the detail. */
+  stateText: (state: unknown, where: 'list' | 'detail') => string
+}
+
+const myOrder = (action: string) => endpoint(MY_ORDER + action, { reply: none(), token: 'shopper' })
+
+/** The shopper's orders by status and keyword; the rows are read by the order list. */
+export const myOrderList = endpoint(MY_ORDER + 'my_order', {
+  reply: rec({ arr: list(rec({})) }),
+  req: fields<{ order_state: number; like: string; page: number }>(),
+  token: 'shopper',
+})
+
+export const shopperOrders: OrderKind = {
+  actions: {
+    close_order: { ep: myOrder('close_order'), fields: (o) => ({ id: text(o.id) }) },
+    confirm_receipt: { ep: myOrder('confirm_receipt'), fields: (o) => ({ id: text(o.id) }) },
+    cancel_refund: { ep: myOrder('cancel_refund'), fields: (o) => ({ pre_tride_id: text(o.pre_tride_id) }) },
+  },
+  stateText: (s) => stateText(s),
+}
+
+const byId = (o: OrderRef) => ({ id: text(o.id) })
+
+export const agentOrders: OrderKind = {
+  actions: {
+    close_order: { ep: agent.Order.order_close, fields: byId },
+    confirm_receipt: { ep: agent.Order.confirm_receipt, fields: byId },
+    cancel_refund: { ep: agent.Order.order_refund_cancel, fields: byId },
+    // From the detail the refund is asked for without a reason.
+    refund: { ep: agent.Order.order_refund, fields: byId },
+  },
+  // A shipped agent order reads "已发货" in the list and "待收货" in its detail.
+  stateText: (s, where) => (Number(s) === 3 && where === 'list' ? '已发货' : stateText(s)),
+}
+
+export function useOrderActions(kind: OrderKind = shopperOrders) {
   const app = useApp()
   /** Order numbers with an action under way: a second tap meanwhile asks nothing. */
   const busy = reactive(new Set<string>())
@@ -62,15 +139,15 @@ export function useOrderActions() {
   /** Asks, sends, and resolves true once the server took the action. */
   async function run(action: OrderAction, o: OrderRef): Promise<boolean> {
     const key = text(o.pre_tride_id)
-    if (busy.has(key)) return false
+    const spec = kind.actions[action]
+    if (!spec || busy.has(key)) return false
     busy.add(key)
     try {
       const m = await app.showModal({ title: '提示', content: QUESTION[action], showCancel: true })
       if (!m.confirm) return false
-      const field = action === 'cancel_refund' ? { pre_tride_id: key } : { id: text(o.id) }
-      const b = await app.post(MY_ORDER + action, { token: text(app.globalData.userInfo.token), ...field })
-      if (!isOk(b)) {
-        if (b.msg) app.toast(b.msg)
+      const a = await call(app, spec.ep, spec.fields(o))
+      if (!a.ok) {
+        if (a.msg) app.toast(a.msg)
         return false
       }
       return true

@@ -203,4 +203,24 @@ describe('actions and events', () => {
     expect(card('SN4')!.querySelector('.order-card__state')!.textContent).toBe('退换中')
     expect(app.findAll('.order-card')).toHaveLength(2)
   })
+
+  it('an order confirmed on the 待收货 tab leaves it, and the next page still brings every order', async () => {
+    const server = rows(15, 3)
+    app = await mountRoute('/pages/order/order?state=3', {
+      user: {},
+      replies: {
+        'MyOrder/my_order': (f) => ok({ arr: server.slice((Number(f.page) - 1) * 10, Number(f.page) * 10) }),
+        'MyOrder/confirm_receipt': () => {
+          server.splice(0, 1)
+          return ok()
+        },
+      },
+    })
+    await tapIn('SN1', '确认收货')
+    await app.modal()!.confirm()
+    expect(card('SN1')).toBeNull()
+    await app.fire('reachBottom')
+    await app.fire('reachBottom')
+    expect(app.findAll('.order-card').map((c) => c.getAttribute('data-sn'))).toEqual(server.map((r) => r.pre_tride_id))
+  })
 })

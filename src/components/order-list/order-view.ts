@@ -1,0 +1,63 @@
+// What the order list and the order detail draw, in one shape for the shop and the agent mall:
+// each page turns its own order records into these views and hands them to the shared pieces.
+
+export interface OrderButton {
+  text: string
+  act: () => void
+  main?: boolean
+}
+
+export interface OrderLineView {
+  img: string
+  name: string
+  spec: string
+  price: string
+  amount: string
+}
+
+export interface OrderGroupView {
+  /** A warehouse heading; none for orders whose lines are not grouped. */
+  warehouse?: string
+  /** The buyer's remark under the lines, when there is one. */
+  remark?: string
+  lines: OrderLineView[]
+}
+
+export interface OrderCardView {
+  sn: string
+  date: string
+  state: string
+  /** A small tag before each goods name (团购, 秒杀). */
+  tag?: string
+  /** A badge picture at the top of the card. */
+  badge?: string
+  groups: OrderGroupView[]
+  count: string
+  total: string
+  /** The note after the total, such as "（含运费￥6.00）". */
+  note: string
+  buttons: OrderButton[]
+}
+
+export interface MoneyRow {
+  label: string
+  /** A grey note after the label, such as "(总重：1.2kg)". */
+  note?: string
+  value: string
+}
+
+export interface OrderDetailView {
+  receiver: { name: string; phone: string; address: string }
+  sn: string
+  date: string
+  state: string
+  tag?: string
+  groups: OrderGroupView[]
+  money: MoneyRow[]
+  paid: string
+  buttons: OrderButton[]
+}
+
+export const val = (v: unknown) => (v == null ? '' : String(v))
+
+export type Tab = { name: string; value: number }
