@@ -4,6 +4,8 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import { envelope, mountApi, type AppOptions, type Controller } from './api'
 import { addressControllers } from './routes/address'
+import { agentCatalogueControllers } from './routes/agent'
+import { agentOrderControllers } from './routes/agent-orders'
 import { brand, indexCover } from './routes/brand'
 import { cart, cartOrder } from './routes/cart'
 import { attention, history } from './routes/collect'
@@ -83,7 +85,8 @@ export function createApp(o: CreateAppOptions = {}): { app: Hono; state: State }
   // The picture upload carries no test key: it is routed before the API.
   mountUpload(app, state)
   mountApi(app, '/KLV/API/index.php/AppInterface', shopControllers, state, opts)
-  // Further API scripts (such as the agent mall's merchant.php) mount here, before the catch-all.
+  // The agent mall's own script; further API scripts mount here too, before the catch-all.
+  mountApi(app, '/KLV/API/merchant.php/AppInterface', { ...agentCatalogueControllers, ...agentOrderControllers }, state, opts)
   app.all('/KLV/*', (c) => c.json(envelope(0, '接口不存在'), 404))
   mountPayGateway(app, state)
   mountImages(app, state)

@@ -65,6 +65,8 @@ export interface Payment {
 
 export interface OrdersStore {
   byUser: Map<number, Order[]>
+  /** The agent mall's orders (routes/agent-orders.ts); paid through the same gateway. */
+  agentByUser: Map<number, Order[]>
   payments: Map<string, Payment>
   seq: number
 }
@@ -74,7 +76,7 @@ export function ordersStore(state: State): OrdersStore {
 }
 
 export function createOrdersStore(): OrdersStore {
-  return { byUser: new Map(), payments: new Map(), seq: 0 }
+  return { byUser: new Map(), agentByUser: new Map(), payments: new Map(), seq: 0 }
 }
 
 /** The user's orders, the newest first. */
@@ -86,7 +88,8 @@ export function ordersOf(state: State, user: User): Order[] {
 }
 
 export function findOrder(state: State, orderSn: string): Order | undefined {
-  for (const list of ordersStore(state).byUser.values()) {
+  const s = ordersStore(state)
+  for (const list of [...s.byUser.values(), ...s.agentByUser.values()]) {
     const o = list.find((x) => x.pre_tride_id === orderSn)
     if (o) return o
   }

@@ -1,0 +1,86 @@
+// Calling endpoints from pages and components, through the app's request layer (`app.post`):
+// the token an endpoint names is added at the moment of sending, and the reply is read once.
+import type { App } from '@/common/app'
+import { useApp } from '@/common/app'
+import { usePaging } from '@/common/paging'
+import type { PagerOptions, PageRequest } from '@/common/usePaging'
+import { AGENT_TOKEN_KEY } from './agent'
+import { readAnswer, type Answer, type Endpoint, type Fields, type ReplyOf, type RequestOf } from './endpoint'
+
+export interface CallOptions {
+  /** Leave the loading indicator showing when the answer arrives. */
+  loding?: boolean
+  /** Called instead of an answer when the login has expired (the expiry dialog takes over). */
+  onExpired?: () => void
+}
+
+type Sender = Pick<App, 'post' | 'platform' | 'globalData'>
+
+/** The token an endpoint sends, read now. */
+export function tokenFor(app: Pick<App, 'platform' | 'globalData'>, ep: Endpoint): string | undefined {
+  if (ep.token === 'agent') return app.platform.storage.get<string>(AGENT_TOKEN_KEY) ?? ''
+  if (ep.token === 'shopper') return app.globalData.userInfo.token ?? ''
+  return undefined
+}
+
+/** The form fields of a request: the endpoint's token, then the caller's fields. */
+export function formOf<E extends Endpoint>(app: Pick<App, 'platform' | 'globalData'>, ep: E, req: RequestOf<E>): Fields {
+  const token = tokenFor(app, ep)
+  return token === undefined ? { ...req } : { token, ...req }
+}
+
+/**
+ * Sends one request and reads its answer. Resolves with a success (its data read through the
+ * endpoint's schema) or a refusal (`ok` false, the server's `result` and `msg`); rejects when no
+ * answer arrives; an expired login is the request layer's (no answer reaches the caller).
+ */
+export async function call<E extends Endpoint>(app: Sender, ep: E, req: RequestOf<E>, opts: CallOptions = {}): Promise<Answer<ReplyOf<E>>> {
+  const body = await app.post<unknown>(ep.path, formOf(app, ep, req), opts)
+  return readAnswer(ep, body)
+}
+
+/** Endpoint calls bound to this page's app. */
+export function useApi() {
+  const app = useApp()
+  return {
+    call: <E extends Endpoint>(ep: E, req: RequestOf<E>, opts?: CallOptions) => call(app, ep, req, opts),
+    /**
+     * The same, with the refusal shown: resolves with the data of a success, or null after the
+     * server's message (or `fallback`) was toasted. Rejects as `call` does.
+     */
+    async data<E extends Endpoint>(ep: E, req: RequestOf<E>, opts?: CallOptions & { fallback?: string }): Promise<ReplyOf<E> | null> {
+      const a = await call(app, ep, req, opts)
+      if (a.ok) return a.data
+      const msg = a.msg || opts?.fallback
+      if (msg) app.toast(msg)
+      return null
+    },
+  }
+}
+
+/**
+ * A paged list of an endpoint, by the shared paging rule (`usePaging`). `req` gives the fields of
+ * a page; `items` picks the rows from the read reply (by default the reply itself when it is a list).
+ */
+export function useEndpointPaging<E extends Endpoint, T>(
+  ep: E,
+  req: (page: number) => RequestOf<E> | null,
+  items: (data: ReplyOf<E>) => T[],
+  opts: Omit<PagerOptions<T>, 'items'> = {},
+) {
+  const app = useApp()
+  return usePaging<T>(
+    (page): PageRequest | null => {
+      const r = req(page)
+      return r ? { url: ep.path, param: formOf(app, ep, r) } : null
+    },
+    {
+      ...opts,
+      // The pager calls this for a success only: read it once, as every other reply is read.
+      items: (_data, body) => {
+        const a = readAnswer(ep, body)
+        return a.ok ? items(a.data) : []
+      },
+    },
+  )
+}
