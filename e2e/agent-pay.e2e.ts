@@ -4,10 +4,13 @@ import { expect, login, test, top } from './fixtures'
 const AGENT = '/KLV/API/merchant.php/AppInterface/'
 const TEST_KEY = 'KLVdemoTestKey2026x7Qp4Lm9Zt3Rb8W'
 
-async function agentCall(request: APIRequestContext, action: string, form: Record<string, string | number>) {
+/** An agent action's reply; `T` names the few fields the walk reads. */
+async function agentCall<T>(request: APIRequestContext, action: string, form: Record<string, string | number>) {
   const r = await request.post(AGENT + action, { form: { test_key: TEST_KEY, fromapp: '1', ...form } })
-  return (await r.json()) as { result: number; msg: string; data: any }
+  return (await r.json()) as { result: number; msg: string; data: T }
 }
+type Row = { id: number }
+type Preview = { actual_payment: string; total_price: string; total_weight: string; item: unknown[]; address: Row }
 
 /** Logs the seeded agent in and stores the agent token as the agent home would. */
 async function signInAgent(page: Page): Promise<string> {
@@ -15,17 +18,17 @@ async function signInAgent(page: Page): Promise<string> {
   await login(page)
   await expect(top(page)).not.toHaveAttribute('data-route', '/pages/login/login')
   const shopper = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').token as string)
-  const ex = await agentCall(page.request, 'Login/quicklogin', { token: shopper })
+  const ex = await agentCall<{ token: string }>(page.request, 'Login/quicklogin', { token: shopper })
   expect(ex.result).toBe(1)
-  await page.evaluate((t) => localStorage.setItem('klv_agent_token', JSON.stringify(t)), ex.data.token as string)
-  return ex.data.token as string
+  await page.evaluate((t) => localStorage.setItem('klv_agent_token', JSON.stringify(t)), ex.data.token)
+  return ex.data.token
 }
 
 /** A buy-now payload of the first goods of the first brand. */
 async function buyNow(request: APIRequestContext, token: string) {
-  const brand = (await agentCall(request, 'Goods/brand_list', { token })).data[0]
-  const goods = (await agentCall(request, 'Goods/item_list', { token, brand_id: brand.id, search: '', page: 1 })).data.item_arr[0]
-  const detail = (await agentCall(request, 'Goods/item_detail', { token, id: goods.id, brand_id: brand.id })).data
+  const brand = (await agentCall<Row[]>(request, 'Goods/brand_list', { token })).data[0]
+  const goods = (await agentCall<{ item_arr: Row[] }>(request, 'Goods/item_list', { token, brand_id: brand.id, search: '', page: 1 })).data.item_arr[0]
+  const detail = (await agentCall<{ shop_item_std_detail: { item_std_key: number }[] }>(request, 'Goods/item_detail', { token, id: goods.id, brand_id: brand.id })).data
   return JSON.stringify([{ item_id: goods.id, item_std_id: detail.shop_item_std_detail[0].item_std_key, num: 1, share_id: '' }])
 }
 
@@ -65,15 +68,15 @@ test('an agent confirms a buy-now order with the default orderer, pays it in the
   await expect(top(page)).toHaveAttribute('data-route', '/pages/agent/order/list')
 
   // The order was paid on the server, once.
-  const paid = await agentCall(page.request, 'Order/order_list', { token, order_state: 2, like: asked[0].searchParams.get('orderno')!, page: 1 })
+  const paid = await agentCall<{ arr: Row[] }>(page.request, 'Order/order_list', { token, order_state: 2, like: asked[0].searchParams.get('orderno')!, page: 1 })
   expect(paid.data.arr).toHaveLength(1)
 })
 
 test('an agent pays an unpaid order on the agent pay page', async ({ page }) => {
   const token = await signInAgent(page)
   const data = await buyNow(page.request, token)
-  const p = (await agentCall(page.request, 'Order/order_submit_preview', { token, data, address_id: '' })).data
-  const made = await agentCall(page.request, 'Order/submit_order', {
+  const p = (await agentCall<Preview>(page.request, 'Order/order_submit_preview', { token, data, address_id: '' })).data
+  const made = await agentCall<{ order_sn: string; total: string }>(page.request, 'Order/submit_order', {
     token,
     actual_payment: p.actual_payment,
     total_price: p.total_price,
@@ -84,7 +87,7 @@ test('an agent pays an unpaid order on the agent pay page', async ({ page }) => 
     coupon_id: '',
   })
   expect(made.result).toBe(1)
-  const row = (await agentCall(page.request, 'Order/order_list', { token, order_state: 1, like: made.data.order_sn, page: 1 })).data.arr[0]
+  const row = (await agentCall<{ arr: Row[] }>(page.request, 'Order/order_list', { token, order_state: 1, like: made.data.order_sn, page: 1 })).data.arr[0]
 
   await page.goto(`/#/pages/agent/pay/pay?id=${row.id}`)
   const pay = top(page)
@@ -100,5 +103,5 @@ test('an agent pays an unpaid order on the agent pay page', async ({ page }) => 
   await expect(top(page)).toHaveAttribute('data-route', '/pages/pay/paySuccess')
   await top(page).getByRole('button', { name: '返回首页' }).click()
   await expect(top(page)).toHaveAttribute('data-route', '/pages/agent/index/index')
-  expect((await agentCall(page.request, 'Order/order_detail', { token, id: row.id })).data.arr.order_state).toBe(2)
+  expect((await agentCall<{ arr: { order_state: number } }>(page.request, 'Order/order_detail', { token, id: row.id })).data.arr.order_state).toBe(2)
 })

@@ -277,6 +277,19 @@ describe('the address', () => {
     expect(app.text()).toContain('您还没有填写收货地址')
   })
 
+  it('after a refused preview for a new address nothing is submitted until one for it succeeds', async () => {
+    const there = { id: 8, receive_name: '林爸爸', receive_phone: '13900000000', address_detail: '湖滨路1号' }
+    await open({ data: BUY }, { 'Order/submit_order_index': [ok(preview()), refuse('该地址不在配送范围'), ok(preview({ address: there }))] })
+    app.framework.bus.emit('addressUpdate', there)
+    await app.flush()
+    expect(app.toast()).toBe('该地址不在配送范围')
+    await app.tap('提交订单')
+    expect(app.sent('Order/submit_order')).toHaveLength(0)
+    expect(app.sent('Order/submit_order_index').map((f) => f.address_id)).toEqual(['', '8', '8'])
+    await app.tap('提交订单')
+    expect(app.sent('Order/submit_order')[0]).toMatchObject({ address_id: '8' })
+  })
+
   it('stops listening when the page unloads', async () => {
     await open({ data: BUY })
     app.nav.redirectTo('/pages/pay/paySuccess')
