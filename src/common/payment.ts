@@ -37,9 +37,10 @@ export interface PayOrder {
 
 /**
  * Why a payment did not complete. `pay`: cancelled or refused in the payment sheet; `gateway`:
- * the gateway refused or gave no URL; `amount`: the amount cannot be paid; `network`: no answer.
+ * the gateway refused; `method`: the chosen method has no gateway URL (nothing was sent);
+ * `amount`: the amount cannot be paid; `network`: no answer.
  */
-export type PayFailure = 'pay' | 'gateway' | 'amount' | 'network'
+export type PayFailure = 'pay' | 'gateway' | 'method' | 'amount' | 'network'
 
 export interface PayHandlers {
   success(): void
@@ -51,6 +52,17 @@ export const PAY_FAILED = '支付失败'
 export const BAD_AMOUNT = '订单支付金额出错，请联系客服处理'
 export const NO_GATEWAY = '暂无可用的支付方式，请联系客服处理'
 export const NO_PAY_ORDER = '支付请求失败，请稍后再试'
+export const CHOOSE_METHOD = '请选择支付方式'
+
+/**
+ * Why the chosen method cannot pay, or null when it can: no gateway URL for it, while the other
+ * method may have one (the user then picks that one).
+ */
+export function methodProblem(payurl: PayUrl | null | undefined, payType: PayType): string | null {
+  const alipay = Number(payType) === 2
+  if (text(alipay ? payurl?.alipay : payurl?.wechat)) return null
+  return text(alipay ? payurl?.wechat : payurl?.alipay) ? CHOOSE_METHOD : NO_GATEWAY
+}
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
@@ -106,8 +118,9 @@ export function usePayment() {
     const fen = yuanToFen(o.amount)
     if (fen === null) return on.failure('amount', BAD_AMOUNT)
     const alipay = Number(o.payType) === 2
+    const problem = methodProblem(o.payurl, o.payType)
+    if (problem) return on.failure('method', problem)
     const url = text(alipay ? o.payurl?.alipay : o.payurl?.wechat)
-    if (!url) return on.failure('gateway', NO_GATEWAY)
     running = true
     app.showLoading('支付中', true)
     const payParams = { orderno: o.orderno, orderamount: fen, openid: o.openid, backurl: 1 }

@@ -1,27 +1,60 @@
-// The delivery address of a confirmation page: the chosen record and its id, the address book it
+// The delivery address of a confirmation page: the chosen record and its key, the address book it
 // opens, and taking a newly chosen address (then previewing the order again).
+//
+// The address on screen, the one the preview was asked for and the one the order is sent with
+// are the same record: a newly chosen address shows at once but counts only once a preview for it
+// has succeeded (its totals, carriage and tax are then on screen); until then the page submits
+// nothing and previews again instead.
 import { ref, type Ref } from 'vue'
 import { useApp } from '@/common/app'
 
 const val = (v: unknown) => (v == null ? '' : String(v))
 
-export function useOrderAddress<A extends { id?: unknown }>(reload: () => void) {
+export interface OrderAddressOptions {
+  /** The address book the page chooses from. */
+  book?: string
+  /** The key of an address record, sent with the preview and the order (by default its `id`). */
+  keyOf?: (a: Record<string, unknown>) => string
+}
+
+export function useOrderAddress<A extends object>(reload: () => void, o: OrderAddressOptions = {}) {
   const app = useApp()
+  const book = o.book ?? '/pages/address/addressList'
+  const keyOf = o.keyOf ?? ((a: Record<string, unknown>) => val(a.id))
   const addressData = ref(null) as Ref<A | null>
   const address_id = ref<string | number>('')
+  /** An address was chosen and no preview for it has succeeded yet. */
+  const unconfirmed = ref(false)
+
+  const keyOfShown = () => (addressData.value ? keyOf(addressData.value as Record<string, unknown>) : '')
 
   async function onAddress(rec: Record<string, unknown> | null) {
     addressData.value = rec as A | null
-    address_id.value = rec ? val(rec.id) : ''
+    address_id.value = rec ? keyOf(rec) : ''
+    unconfirmed.value = true
     await app.getUserInfo()
     reload()
   }
 
-  function goAddress() {
-    const a = addressData.value
-    const q: Record<string, string | number> = a && val(a.id) !== '' ? { id: val(a.id), fromOrder: 1 } : { fromOrder: 1 }
-    app.navigateTo(app.buildUrl('/pages/address/addressList', q))
+  /** A preview succeeded: its address (or none) is the one shown and the one an order goes to. */
+  function previewed(a: A | null) {
+    addressData.value = a
+    unconfirmed.value = false
   }
 
-  return { addressData, address_id, onAddress, goAddress }
+  function goAddress() {
+    const key = keyOfShown()
+    app.navigateTo(app.buildUrl(book, key !== '' ? { id: key, fromOrder: 1 } : { fromOrder: 1 }))
+  }
+
+  return {
+    addressData,
+    address_id,
+    unconfirmed,
+    onAddress,
+    previewed,
+    goAddress,
+    /** The key of the address on screen, "" when there is none. */
+    addressKey: keyOfShown,
+  }
 }

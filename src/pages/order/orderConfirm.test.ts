@@ -94,7 +94,7 @@ describe('coupons', () => {
     expect(app.sent('Order/submit_order_index').at(-1)?.coupon_id).toBe('12')
     expect(app.find('.coupon-chooser')).toBeNull()
     expect(app.text()).toContain('单品券，满99减10')
-    expect(app.find('.order-confirm__method--on')?.dataset.pay).toBe('1')
+    expect(app.find('.pay-methods__method--on')?.dataset.pay).toBe('1')
     expect(app.find<HTMLInputElement>('.order-confirm__remark-input')!.value).toBe('快点发')
   })
 
@@ -275,6 +275,19 @@ describe('the address', () => {
     await app.flush()
     expect(app.sent('Order/submit_order_index').at(-1)?.address_id).toBe('')
     expect(app.text()).toContain('您还没有填写收货地址')
+  })
+
+  it('after a refused preview for a new address nothing is submitted until one for it succeeds', async () => {
+    const there = { id: 8, receive_name: '林爸爸', receive_phone: '13900000000', address_detail: '湖滨路1号' }
+    await open({ data: BUY }, { 'Order/submit_order_index': [ok(preview()), refuse('该地址不在配送范围'), ok(preview({ address: there }))] })
+    app.framework.bus.emit('addressUpdate', there)
+    await app.flush()
+    expect(app.toast()).toBe('该地址不在配送范围')
+    await app.tap('提交订单')
+    expect(app.sent('Order/submit_order')).toHaveLength(0)
+    expect(app.sent('Order/submit_order_index').map((f) => f.address_id)).toEqual(['', '8', '8'])
+    await app.tap('提交订单')
+    expect(app.sent('Order/submit_order')[0]).toMatchObject({ address_id: '8' })
   })
 
   it('stops listening when the page unloads', async () => {

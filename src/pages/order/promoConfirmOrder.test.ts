@@ -72,6 +72,18 @@ describe.each(pages)('%s', (route, ctl, data) => {
     await app.flush()
     expect(app.sent(`${ctl}/submit_order_index`).at(-1)!.address_id).toBe('')
   })
+
+  it('submits nothing for a new address until a preview for it succeeds', async () => {
+    const there = { id: 8, receive_name: '林爸爸', address_detail: '湖滨路1号' }
+    await open(route, ctl, data, { [`${ctl}/submit_order_index`]: [ok(preview()), refuse('该地址不在配送范围'), ok(preview({ address: there }))] })
+    app.framework.bus.emit('addressUpdate', there)
+    await app.flush()
+    await app.tap('提交订单')
+    expect(app.sent(`${ctl}/submit_order`)).toHaveLength(0)
+    expect(app.sent(`${ctl}/submit_order_index`).map((f) => f.address_id)).toEqual(['', '8', '8'])
+    await app.tap('提交订单')
+    expect(app.sent(`${ctl}/submit_order`)[0]).toMatchObject({ address_id: '8' })
+  })
 })
 
 describe('WeChat payment coupon', () => {
