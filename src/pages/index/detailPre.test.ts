@@ -48,7 +48,7 @@ describe('goods detail preview', () => {
     [40, 3, 3, true],
   ])('with %i buyers and %i rows shows %i avatars (more: %s)', async (count, rows, shown, more) => {
     await open(undefined, { extra: { 'Index/preview_detail': ok(detail({ order_record: { count, arr: buyers(rows) } })) } })
-    expect(app.find('.detail-pre__fire')!.textContent!.trim()).toBe(String(count))
+    expect(app.find('.orderers-row__count')!.textContent!.trim()).toBe(String(count))
     expect(avatars()).toHaveLength(shown)
     expect(avatars()[0].getAttribute('src')).toBe('https://img.test/shops/image/logo.jpg')
     expect(app.find('[data-test=more-buyers]') !== null).toBe(more)

@@ -94,7 +94,7 @@ describe('coupons', () => {
     expect(app.sent('Order/submit_order_index').at(-1)?.coupon_id).toBe('12')
     expect(app.find('.coupon-chooser')).toBeNull()
     expect(app.text()).toContain('单品券，满99减10')
-    expect(app.find('.order-confirm__method--on')?.dataset.pay).toBe('1')
+    expect(app.find('.pay-method__option--on')?.dataset.pay).toBe('1')
     expect(app.find<HTMLInputElement>('.order-confirm__remark-input')!.value).toBe('快点发')
   })
 
