@@ -1,5 +1,8 @@
 // Catalogue by category and brand: the category tree, brands, a brand's goods, and the goods of
 // a category as a storefront block presents it.
+import type { Brand } from '../../src/api/brand'
+import type { WireOf } from '../../src/api/endpoint'
+import type { IndexCover } from '../../src/api/indexcover'
 import { fail, paginate, type Controller } from '../api'
 import { brandData, goodsByIds, goodsOfTerm, img } from '../catalogue'
 import { findBlock, goodsPage, termRecord } from './index'
@@ -8,7 +11,7 @@ import { findBlock, goodsPage, termRecord } from './index'
 export const BRAND_PAGE_SIZE = 40
 
 export const brand: Controller = {
-  term(ctx) {
+  term(ctx): WireOf<typeof Brand.term> {
     return {
       term: ctx.state.fx.terms.map((t) => ({
         term_id: t.term_id,
@@ -19,20 +22,20 @@ export const brand: Controller = {
     }
   },
 
-  lower_term(ctx) {
+  lower_term(ctx): WireOf<typeof Brand.lower_term> {
     const t = ctx.state.terms.get(ctx.form.id('term_id') ?? -1)
     if (!t) fail('分类不存在')
     const top = ctx.state.fx.terms.find((x) => x.term_id === t.term_id)
     return { term: (top?.childs ?? []).map((c) => ({ term_id: c.term_id, name: c.name, img: ctx.url(img.term(c.term_id)) })) }
   },
 
-  index(ctx) {
+  index(ctx): WireOf<typeof Brand.index> & WireOf<typeof Brand.tab_index> {
     const search = ctx.form.text('search').trim().toLowerCase()
     const list = ctx.state.fx.brands.filter((b) => !search || b.title.toLowerCase().includes(search))
     return paginate(list, ctx.form.page(), BRAND_PAGE_SIZE).map((b) => brandData(ctx, b))
   },
 
-  brand_detail(ctx) {
+  brand_detail(ctx): WireOf<typeof Brand.brand_detail> {
     const id = ctx.form.id('brand_id')
     const b = id === null ? undefined : ctx.state.brands.get(id)
     if (!b) fail('品牌不存在')
@@ -51,7 +54,7 @@ export const brand: Controller = {
 
 export const indexCover: Controller = {
   /** The goods of a category opened from a storefront block: the block's own picks lead. */
-  cover_term(ctx) {
+  cover_term(ctx): WireOf<typeof IndexCover.cover_term> {
     const block = findBlock(ctx, ctx.form.id('index_config_id'), false)
     const terms = termRecord(ctx, ctx.form.id('term_id') ?? -1)
     const inTerm = goodsOfTerm(ctx.state, terms.term_id)

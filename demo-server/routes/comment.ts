@@ -2,6 +2,8 @@
 // (which completes it: state 8), and the published reviews of one goods page by page. Reviews are
 // kept per goods in the server state; every goods also starts with a few seeded ones, as many as
 // its goods record announces.
+import type { Comment } from '../../src/api/comment'
+import type { WireOf } from '../../src/api/endpoint'
 import { fail, paginate, reply, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
 import { ordersOf, type Order } from '../orders'
@@ -71,7 +73,7 @@ function reviewable(o: Order) {
 }
 
 /** The goods of the order, one per line: what the review page draws and sends back. */
-function goodsToReview(ctx: ApiContext, o: Order) {
+function goodsToReview(ctx: ApiContext, o: Order): WireOf<typeof Comment.comment_index> {
   return o.lines.map((l) => ({
     item_id: l.item_id,
     std_id: l.std_id,
@@ -151,7 +153,7 @@ export const comment: Controller = {
     return reply('评价成功')
   },
 
-  comment_list(ctx) {
+  comment_list(ctx): WireOf<typeof Comment.comment_list> {
     const g = goodsOfList(ctx)
     // Seeded avatars and photos are paths of this server; uploaded photos are whole URLs already.
     const abs = (u: string) => (u === '' || /^https?:/i.test(u) ? u : ctx.url(u))

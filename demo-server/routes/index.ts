@@ -1,11 +1,13 @@
 // Storefront: the home skeleton, category goods, SKUs for quick add, flash-sale slots, module
 // goods; and the channel contract that a QR launch reports.
+import type { WireOf } from '../../src/api/endpoint'
+import type { Index } from '../../src/api/index'
 import { fail, paginate, type ApiContext, type Controller } from '../api'
 import { goodsByIds, goodsOfTerm, goodsTile, img, matchName, sortGoods } from '../catalogue'
 import { groupPriceOf, seckillTile, specialRecord } from '../promotions'
 import type { Block, Goods } from '../state'
 
-function skeleton(ctx: ApiContext, preview: boolean) {
+function skeleton(ctx: ApiContext, preview: boolean): WireOf<typeof Index.index_preview> {
   const home = ctx.state.fx.home
   return {
     item_navigation_list: home.navigation,
@@ -28,7 +30,7 @@ export function termRecord(ctx: ApiContext, termId: number) {
 }
 
 /** One page of goods, filtered by the `search` field and ordered by `sort`. */
-export function goodsPage(ctx: ApiContext, list: readonly Goods[]) {
+export function goodsPage(ctx: ApiContext, list: readonly Goods[]): WireOf<typeof Index.navigation>['item_arr'] {
   const found = sortGoods(matchName(list, ctx.form.text('search')), ctx.form.sort())
   return paginate(found, ctx.form.page()).map((g) => goodsTile(ctx, g))
 }
@@ -44,13 +46,13 @@ export const index: Controller = {
   index: (ctx) => skeleton(ctx, false),
   index_preview: (ctx) => skeleton(ctx, true),
 
-  navigation(ctx) {
+  navigation(ctx): WireOf<typeof Index.navigation> {
     const termId = ctx.form.id('term_id')
     const terms = termRecord(ctx, termId ?? -1)
     return { terms, item_arr: goodsPage(ctx, goodsOfTerm(ctx.state, terms.term_id)) }
   },
 
-  item_std_detail(ctx) {
+  item_std_detail(ctx): WireOf<typeof Index.item_std_detail> {
     const id = ctx.form.id('id')
     const g = id === null ? undefined : ctx.state.goods.get(id)
     if (!g) fail('商品不存在')
@@ -72,7 +74,7 @@ export const index: Controller = {
     return { seckill_specials: specials.map(specialRecord), item_arr: goods.map((s) => seckillTile(ctx, s)) }
   },
 
-  index_module(ctx) {
+  index_module(ctx): WireOf<typeof Index.index_module> {
     const b = findBlock(ctx, ctx.form.id('id'), false)
     const goods = goodsByIds(ctx.state, b.goods)
     return {

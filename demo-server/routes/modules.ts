@@ -1,6 +1,8 @@
 // The storefront's layout blocks: `IndexModule<N>/index` and `IndexModule<N>/index_preview` for
 // each block kind N from 1 to 19. Each answers {index_arr: the block record}; the recommend block
 // adds its tabs as `recommend_arr`.
+import type { WireOf } from '../../src/api/endpoint'
+import type { IndexModule7 } from '../../src/api/indexmodule'
 import { fail, paginate, type ApiContext, type Controller } from '../api'
 import { brandData, goodsByIds, goodsOfTerm, goodsTile, img, sortGoods } from '../catalogue'
 import { groupItem, singleSeckillItem } from '../promotions'
@@ -59,7 +61,7 @@ function items(ctx: ApiContext, b: Block): unknown[] {
   }
 }
 
-function record(ctx: ApiContext, b: Block, item_arr: unknown[]) {
+function record<T>(ctx: ApiContext, b: Block, item_arr: T[]) {
   const config_json: Record<string, number | string> = { ...b.config_json }
   if (b.background) config_json.background_img = ctx.url(img.blockBackground(b.id))
   return {
@@ -78,15 +80,22 @@ function recommended(ctx: ApiContext) {
   return paginate(sortGoods(ctx.state.fx.goods, 1), ctx.form.page()).map((g) => goodsTile(ctx, g))
 }
 
-function load(ctx: ApiContext, kind: number, preview: boolean) {
+/** The recommend block (kind 7). */
+function recommendBlock(ctx: ApiContext, preview: boolean): WireOf<typeof IndexModule7.index> & WireOf<typeof IndexModule7.index_preview> {
   // The recommended goods under the cart and the me tab come without a block id.
-  if (kind === 7 && !ctx.form.has('id')) {
+  if (!ctx.form.has('id')) {
     return { index_arr: { id: '', name: '', img: '', relevance_type: 0, relevance_id: 0, config_json: {}, item_arr: recommended(ctx) } }
   }
   const b = findBlock(ctx, ctx.form.id('id'), preview)
+  if (b.type !== 7) fail('模块不存在')
+  return { index_arr: record(ctx, b, recommended(ctx)) }
+}
+
+function load(ctx: ApiContext, kind: number, preview: boolean) {
+  if (kind === 7) return recommendBlock(ctx, preview)
+  const b = findBlock(ctx, ctx.form.id('id'), preview)
   if (b.type !== kind) fail('模块不存在')
   const page = ctx.form.page()
-  if (kind === 7) return { index_arr: record(ctx, b, recommended(ctx)) }
   if (kind === 19) {
     const tabs = b.recommend ?? []
     const wanted = ctx.form.text('recommend_id').trim()

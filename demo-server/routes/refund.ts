@@ -5,6 +5,9 @@
 import type { Context, Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { randomBytes } from 'node:crypto'
+import type { WireOf } from '../../src/api/endpoint'
+import type { MyOrder } from '../../src/api/myorder'
+import type { Upload } from '../../src/api/upload'
 import { envelope, fail, reply, yuan, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
 import { ordersOf, type Order } from '../orders'
@@ -126,7 +129,7 @@ function exchangeExpress(ctx: ApiContext) {
 const HOUR = 3_600_000
 
 /** The parcel trace of a shipped order, newest first; nothing before shipping. */
-function expressDetail(ctx: ApiContext) {
+function expressDetail(ctx: ApiContext): WireOf<typeof MyOrder.express_detail> {
   const o = ownOrder(ctx)
   const shipped = o.order_state === 3 || o.order_state === 4 || o.order_state === 5 || o.order_state === 6 || o.order_state === 8
   if (!shipped) return ''
@@ -189,7 +192,7 @@ function sniff(b: Uint8Array): string | null {
 }
 
 // The upload answers in text, as the phone's upload service hands the body over unparsed.
-const answer = (c: Context, result: number, msg: string, data: unknown = null) =>
+const answer = (c: Context, result: number, msg: string, data: WireOf<typeof Upload.applet_upload_img> | null = null) =>
   c.text(JSON.stringify(envelope(result, msg, data)), 200, { 'Content-Type': 'text/plain; charset=utf-8' })
 
 /** Mount before the API: the upload carries only the picture and the token, no test key. */

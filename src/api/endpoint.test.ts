@@ -1,5 +1,5 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
-import { endpoint, id, list, maybe, num, readAnswer, rec, recOrNull, text, texts, type ReplyOf, type WireOf } from './endpoint'
+import { endpoint, id, list, listOrNull, maybe, num, read, readAnswer, rec, recOrNull, text, texts, type ReplyOf, type WireOf } from './endpoint'
 import { agent, type AgentWire } from './agent'
 
 const ep = endpoint('/API/x', {
@@ -56,5 +56,18 @@ describe('reading a reply once, leniently', () => {
     const all = Object.values(agent).flatMap((c) => Object.values(c))
     for (const e of all) expect(e.path).toMatch(/^\/API\/merchant\.php\/AppInterface\/[A-Z][a-z]+\/[a-z_]+$/)
     expect(all.filter((e) => e.token !== 'agent').map((e) => e.path)).toEqual(['/API/merchant.php/AppInterface/Login/quicklogin'])
+  })
+})
+
+describe('a list that may not come', () => {
+  it.each([
+    ['a list', ['奶粉', '', 3], ['奶粉', '3']],
+    ['an empty list', [], []],
+    ['nothing', undefined, null],
+    ['null', null, null],
+    ['a text', '奶粉', null],
+    ['a record', { 0: '奶粉' }, null],
+  ])('%s', (_w, sent, expected) => {
+    expect(read(listOrNull(texts()), sent)).toEqual(expected)
   })
 })

@@ -101,6 +101,14 @@ export function list<S extends ReplySchema>(item: S) {
 /** A list of non-empty texts. */
 export const texts = () => v.pipe(list(text()), v.transform((l) => l.filter((s) => s !== '')))
 
+/** What `of` (a list reader) reads when a list was sent; null when none was (a section to leave out). */
+export function listOrNull<S extends ReplySchema>(of: S) {
+  return v.pipe(
+    sent<v.InferInput<S> | null | undefined>(),
+    v.transform((x): v.InferOutput<S> | null => (Array.isArray(x) ? v.parse(of, x) : null)),
+  )
+}
+
 type Out<E extends v.ObjectEntries> = v.InferOutput<v.LooseObjectSchema<E, undefined>>
 type In<E extends v.ObjectEntries> = v.InferInput<v.LooseObjectSchema<E, undefined>>
 

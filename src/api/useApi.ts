@@ -67,26 +67,40 @@ export function useApi() {
 
 /**
  * A paged list of an endpoint, by the shared paging rule (`usePaging`). `req` gives the fields of
- * a page; `items` picks the rows from the read reply (by default the reply itself when it is a list).
+ * a page; `items` picks the rows from the read reply (by default the reply itself when it is a list);
+ * `onData` sees the read reply of every current success (titles, banners), where `onReply` would.
+ * `ep` may be a function when the endpoint is known only at load: it is asked at every request.
  */
 export function useEndpointPaging<E extends Endpoint, T>(
-  ep: E,
+  endpoint: E | (() => E),
   req: (page: number) => RequestOf<E> | null,
   items: (data: ReplyOf<E>) => T[],
-  opts: Omit<PagerOptions<T>, 'items'> = {},
+  opts: Omit<PagerOptions<T>, 'items'> & { onData?: (data: ReplyOf<E>, page: number) => void } = {},
 ) {
   const app = useApp()
+  const { onData, ...pager } = opts
+  const ep = (): E => (typeof endpoint === 'function' ? endpoint() : endpoint)
+  // The reply `items` read, for `onData` right after.
+  let read: { data: ReplyOf<E> } | null = null
   return usePaging<T>(
     (page): PageRequest | null => {
       const r = req(page)
-      return r ? { url: ep.path, param: formOf(app, ep, r) } : null
+      if (!r) return null
+      const e = ep()
+      return { url: e.path, param: formOf(app, e, r) }
     },
     {
-      ...opts,
+      ...pager,
       // The pager calls this for a success only: read it once, as every other reply is read.
       items: (_data, body) => {
-        const a = readAnswer(ep, body)
+        const a = readAnswer(ep(), body)
+        read = a.ok ? { data: a.data } : null
         return a.ok ? items(a.data) : []
+      },
+      onReply: (body, page) => {
+        pager.onReply?.(body, page)
+        if (onData && read) onData(read.data, page)
+        read = null
       },
     },
   )

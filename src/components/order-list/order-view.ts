@@ -32,7 +32,10 @@ export interface OrderCardView {
   /** A badge picture at the top of the card. */
   badge?: string
   groups: OrderGroupView[]
-  count: string
+  /** The number of goods, drawn as "共N件商品" before the total; none on group orders. */
+  count?: string
+  /** Further data attributes of the card (`data-id`), by which it is found on the screen. */
+  attrs?: Record<`data-${string}`, string>
   total: string
   /** The note after the total, such as "（含运费￥6.00）". */
   note: string

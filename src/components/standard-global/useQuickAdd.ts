@@ -3,8 +3,8 @@
 import { reactive } from 'vue'
 import { useApp } from '@/common/app'
 import type { SheetSku } from '@/components/sku-sheet/sku'
-
-export const STD_DETAIL = '/API/index.php/AppInterface/Index/item_std_detail'
+import { Index } from '@/api/index'
+import { useApi } from '@/api/useApi'
 
 /** One SKU of the quick add: identified by its `id` (sent as `item_std_key`). */
 export interface QuickSku extends SheetSku {
@@ -13,6 +13,7 @@ export interface QuickSku extends SheetSku {
 
 export function useQuickAdd(preview: () => boolean) {
   const app = useApp()
+  const api = useApi()
   const state = reactive({
     standardData: null as QuickSku[] | null,
     goodsId: '',
@@ -27,21 +28,24 @@ export function useQuickAdd(preview: () => boolean) {
     const mine = ++seq
     const goodsId = id == null ? '' : String(id)
     app.showLoading('加载中', true)
-    app.ApiData(STD_DETAIL, { id: goodsId }, (body) => {
-      if (mine !== seq) return
-      if (Number(body.result) !== 1) {
-        if (body.msg) app.toast(body.msg)
-        return
-      }
-      const list = Array.isArray(body.data) ? (body.data as QuickSku[]).filter((s) => s && typeof s === 'object') : []
-      if (!list.length) {
-        app.toast('该商品暂无可选规格')
-        return
-      }
-      state.standardData = list
-      state.goodsId = goodsId
-      state.opened++
-    })
+    api.call(Index.item_std_detail, { id: goodsId }).then(
+      (a) => {
+        if (mine !== seq) return
+        if (!a.ok) {
+          if (a.msg) app.toast(a.msg)
+          return
+        }
+        if (!a.data.length) {
+          app.toast('该商品暂无可选规格')
+          return
+        }
+        state.standardData = a.data
+        state.goodsId = goodsId
+        state.opened++
+      },
+      // No answer or an expired login: the request layer has told the user.
+      () => {},
+    )
   }
 
   function hideStandard() {

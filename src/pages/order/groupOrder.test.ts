@@ -33,12 +33,12 @@ describe('group order list', () => {
   it('opens on "我的参团"; the other tab sends 2 and its detail carries group_type 2', async () => {
     await openList(ok({ arr: [row(1)] }))
     expect(sentList()).toEqual([{ order_state: '1', like: '', page: '1' }])
-    expect(app.find('.group-orders__tab--on')?.textContent).toBe('我的参团')
+    expect(app.find('.order-list__tab--on')?.textContent).toBe('我的参团')
     await app.tap('我的参团')
     expect(sentList()).toHaveLength(1)
     await app.tap('我的开团')
     expect(sentList()[1]).toEqual({ order_state: '2', like: '', page: '1' })
-    await app.tap(card(1).querySelector<HTMLElement>('.group-card__top')!)
+    await app.tap(card(1).querySelector<HTMLElement>('.order-card__top')!)
     expect(app.route()).toBe('/pages/order/groupOrderDetail')
     expect(app.query()).toMatchObject({ id: '1', group_type: '2' })
   })
@@ -52,7 +52,7 @@ describe('group order list', () => {
     [9, 2, '', []],
   ])('state %s with pay state %s shows "%s" and its buttons', async (order_state, pay_state, text, buttons) => {
     await openList(ok({ arr: [row(1, { order_state, pay_state })] }))
-    expect(card(1).querySelector('.group-card__state')?.textContent).toBe(text)
+    expect(card(1).querySelector('.order-card__state')?.textContent).toBe(text)
     expect(cardButtons(1)).toEqual(buttons)
   })
 
@@ -82,13 +82,13 @@ describe('group order list', () => {
     await app.modal()!.confirm()
     expect(app.sent('GroupItem/close_order').at(-1)).toMatchObject({ id: '1', token: 'tok-1' })
     expect(app.toast()).toBe('订单取消成功')
-    expect(card(1).querySelector('.group-card__state')?.textContent).toBe('拼团失败')
+    expect(card(1).querySelector('.order-card__state')?.textContent).toBe('拼团失败')
     expect(cardButtons(1)).toEqual([])
   })
 
   it('a typed word is only applied by search; it stays across tabs; "取消" clears it and reloads', async () => {
     await openList(ok({ arr: [row(1)] }))
-    await app.type('.group-orders__input', '奶粉')
+    await app.type('.order-list__input', '奶粉')
     expect(sentList()).toHaveLength(1)
     await app.tap('我的开团')
     expect(sentList()[1]).toEqual({ order_state: '2', like: '', page: '1' })
@@ -98,10 +98,10 @@ describe('group order list', () => {
     expect(sentList()[3]).toEqual({ order_state: '1', like: '奶粉', page: '1' })
     await app.tap('取消')
     expect(sentList()[4]).toEqual({ order_state: '1', like: '', page: '1' })
-    expect(app.find<HTMLInputElement>('.group-orders__input')!.value).toBe('')
+    expect(app.find<HTMLInputElement>('.order-list__input')!.value).toBe('')
     expect(app.findByText('搜索')).toBeTruthy()
     // the keyboard's search action applies the field's text
-    await app.type('.group-orders__input', 'G1')
+    await app.type('.order-list__input', 'G1')
     app.find('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
     await app.flush()
     expect(sentList()[5]).toEqual({ order_state: '1', like: 'G1', page: '1' })
@@ -112,7 +112,7 @@ describe('group order list', () => {
     expect(app.find('.load-more')?.getAttribute('data-status')).toBe('loading')
     await app.fire('reachBottom')
     expect(sentList()[1].page).toBe('2')
-    expect(app.findAll('.group-card')).toHaveLength(13)
+    expect(app.findAll('.order-card')).toHaveLength(13)
     expect(app.find('.load-more')?.getAttribute('data-status')).toBe('noMore')
     await app.unmount()
     await openList(ok({ arr: [] }))
@@ -123,8 +123,8 @@ describe('group order list', () => {
     await openList(ok({ arr: [row(1), row(2)] }))
     app.ctx.framework.bus.emit('groupOrderUpdate', { id: '2', order_state: 3, pay_state: 1 })
     await app.flush()
-    expect(card(1).querySelector('.group-card__state')?.textContent).toBe('待支付')
-    expect(card(2).querySelector('.group-card__state')?.textContent).toBe('拼团失败')
+    expect(card(1).querySelector('.order-card__state')?.textContent).toBe('待支付')
+    expect(card(2).querySelector('.order-card__state')?.textContent).toBe('拼团失败')
   })
 
   it('a paid order turns "拼团中" with "邀请拼单" when the pay page reports it; other news changes nothing', async () => {
@@ -136,7 +136,7 @@ describe('group order list', () => {
     app.framework.bus.emit('orderUpdate', { id: 'G2', state: 4 })
     app.nav.navigateBack()
     await app.flush()
-    expect(card(1).querySelector('.group-card__state')?.textContent).toBe('拼团中')
+    expect(card(1).querySelector('.order-card__state')?.textContent).toBe('拼团中')
     expect(cardButtons(1)).toEqual(['邀请拼单', '取消订单'])
     expect(cardButtons(2)).toEqual(['去支付', '取消订单'])
   })

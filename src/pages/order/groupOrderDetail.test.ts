@@ -80,7 +80,7 @@ describe('group order detail', () => {
     expect(buttons()).toEqual([])
     app.nav.navigateBack()
     await app.flush()
-    expect(app.find('[data-id="5"] .group-card__state')?.textContent).toBe('拼团失败')
+    expect(app.find('[data-id="5"] .order-card__state')?.textContent).toBe('拼团失败')
     expect(app.find('[data-id="5"] button')).toBeNull()
   })
 

@@ -1,0 +1,49 @@
+// The storefront controller (`Index/…`): the preview skeleton, a category's goods, a module's
+// goods and the SKUs of the quick add-to-cart; and the goods tile every goods list sends.
+import { fields, id, list, listOrNull, maybe, num, rec, recOrNull, text, type ReplyOf } from './endpoint'
+import { shop } from './shop'
+
+type Id = number | string
+
+/** `goodsTile`: one goods in a list. */
+export const goodsTile = rec({ id: id(), image_list: text(), item_name: text(), item_price: text(), item_original_price: maybe(text()) })
+
+/** A page of a category's goods, as `Index/navigation` and `IndexCover/cover_term` send it. */
+export const termGoods = rec({
+  terms: maybe(recOrNull({ name: text(), banner_img: text() })),
+  item_arr: maybe(list(goodsTile)),
+})
+
+/** The fields of a page of a category's goods. */
+export type TermGoodsFields = { term_id: string; page: number; search: string; sort: number; index_config_id: string }
+
+/**
+ * The storefront skeleton: the navigation tabs (only a list that came shows the strip, an empty
+ * one an empty strip), the notices and the blocks in order.
+ */
+const skeleton = rec({
+  item_navigation_list: maybe(listOrNull(list(rec({ name: text(), term_id: id() })))),
+  shop_inform: maybe(list(rec({ title: text(), type: id() }))),
+  index_arr: maybe(list(rec({ type: id(), id: id() }))),
+})
+
+/** A quick-add SKU: identified by its `id`. */
+const quickSku = rec({ id: id(), std_name: text(), std_price: text(), group_price: maybe(text()), std_store: num(), std_img: maybe(text()) })
+
+export const Index = {
+  /** The storefront as the operator will publish it; no token is sent. */
+  index_preview: shop('Index/index_preview', { reply: skeleton, req: fields<{ navigation_id: string }>(), token: 'none' }),
+  navigation: shop('Index/navigation', { reply: termGoods, req: fields<TermGoodsFields>() }),
+  index_module: shop('Index/index_module', {
+    reply: rec({
+      index_arr: maybe(rec({ name: text(), img: text(), relevance_type: maybe(id()), relevance_id: maybe(id()) })),
+      item_arr: maybe(list(goodsTile)),
+    }),
+    req: fields<{ id: string; page: number; search: string; sort: number }>(),
+  }),
+  item_std_detail: shop('Index/item_std_detail', { reply: list(quickSku), req: fields<{ id: Id }>(), token: 'none' }),
+} as const
+
+export type GoodsTileRecord = ReplyOf<typeof Index.navigation>['item_arr'][number]
+export type Skeleton = ReplyOf<typeof Index.index_preview>
+export type ModuleRecord = ReplyOf<typeof Index.index_module>['index_arr']
