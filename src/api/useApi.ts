@@ -60,26 +60,37 @@ export function useApi() {
 
 /**
  * A paged list of an endpoint, by the shared paging rule (`usePaging`). `req` gives the fields of
- * a page; `items` picks the rows from the read reply (by default the reply itself when it is a list).
+ * a page; `items` picks the rows from the read reply (by default the reply itself when it is a list);
+ * `onData` gets the whole read reply of each page (the figures beside the rows).
  */
 export function useEndpointPaging<E extends Endpoint, T>(
   ep: E,
   req: (page: number) => RequestOf<E> | null,
   items: (data: ReplyOf<E>) => T[],
-  opts: Omit<PagerOptions<T>, 'items'> = {},
+  opts: Omit<PagerOptions<T>, 'items'> & { onData?: (data: ReplyOf<E>, page: number) => void } = {},
 ) {
   const app = useApp()
+  const { onData, ...pager } = opts
+  /** The page just read: the pager asks for the rows before it reports the reply. */
+  let read: { data: ReplyOf<E> } | null = null
   return usePaging<T>(
     (page): PageRequest | null => {
       const r = req(page)
       return r ? { url: ep.path, param: formOf(app, ep, r) } : null
     },
     {
-      ...opts,
+      ...pager,
       // The pager calls this for a success only: read it once, as every other reply is read.
       items: (_data, body) => {
         const a = readAnswer(ep, body)
+        read = a.ok ? { data: a.data } : null
         return a.ok ? items(a.data) : []
+      },
+      onReply: (body, page) => {
+        const r = read
+        read = null
+        if (onData && r) onData(r.data, page)
+        pager.onReply?.(body, page)
       },
     },
   )
