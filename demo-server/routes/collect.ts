@@ -4,6 +4,8 @@ import { fail, paginate, reply, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
 import { idList } from './cart'
 import { dateTime, type State, type User } from '../state'
+import type { AttentionWire } from '../../src/api/attention'
+import type { HistoryWire } from '../../src/api/history'
 
 /** 1 goods, 2 flash-sale goods, 3 group-buy goods. */
 export type ViewType = 1 | 2 | 3
@@ -127,7 +129,7 @@ export const attention: Controller = {
   },
 
   /** The followed goods, the latest follow first. Rows: `id` is the follow record. */
-  my_attention(ctx) {
+  my_attention(ctx): AttentionWire['my_attention'] {
     const user = ctx.requireUser()
     const now = Date.now()
     const follows = listOf(storeOf(ctx.state).follows, user)
@@ -151,7 +153,7 @@ export const attention: Controller = {
 
 export const history: Controller = {
   /** The viewed goods, the latest first; `create_time` is the day of the view ("2026-12-26"). */
-  history_list(ctx) {
+  history_list(ctx): HistoryWire['history_list'] {
     const user = ctx.requireUser()
     const now = Date.now()
     const views = listOf(storeOf(ctx.state).views, user)

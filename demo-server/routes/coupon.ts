@@ -3,6 +3,7 @@
 import { fail, paginate, reply, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
 import { dateTime, type Coupon, type User } from '../state'
+import type { CouponWire } from '../../src/api/coupon'
 
 /** Claimable now: started, not ended, and some left. */
 export function isValid(c: Coupon, now = Date.now()): boolean {
@@ -25,7 +26,7 @@ export function couponRecord(ctx: ApiContext, c: Coupon) {
     end_time: dateTime(c.end),
     get_state: claimed(ctx.user, c.id) ? 1 : 0,
     type: isValid(c) ? 1 : 2,
-  }
+  } satisfies CouponWire['coupon_index']['coupon_arr'][number]
 }
 
 function findCoupon(ctx: ApiContext): Coupon {
@@ -36,7 +37,7 @@ function findCoupon(ctx: ApiContext): Coupon {
 }
 
 export const coupon: Controller = {
-  coupon_index(ctx) {
+  coupon_index(ctx): CouponWire['coupon_index'] {
     const type = ctx.form.id('type')
     if (type !== 1 && type !== 2) fail('参数错误')
     const list = [...ctx.state.coupons.values()].filter((c) => (isValid(c) ? 1 : 2) === type)
@@ -60,7 +61,7 @@ export const coupon: Controller = {
     return reply('领取成功')
   },
 
-  coupon_detail(ctx) {
+  coupon_detail(ctx): CouponWire['coupon_detail'] {
     const c = findCoupon(ctx)
     return {
       coupon_data: {

@@ -9,6 +9,7 @@ import { groupPriceOf } from '../promotions'
 import { dateTime, type Coupon, type Goods, type User } from '../state'
 import { isFollowing, recordView } from './collect'
 import { claimed, couponRecord } from './coupon'
+import type { PosterWire } from '../../src/api/poster'
 
 // ---- the goods record ----
 
@@ -137,7 +138,7 @@ const previewDetail = (ctx: ApiContext) => {
 // ---- the poster's code image ----
 
 /** A QR code that opens the goods (or flash-sale goods) in the app with the sharer's code. */
-async function posterCode(ctx: ApiContext, channel: boolean) {
+async function posterCode(ctx: ApiContext, channel: boolean): Promise<PosterWire['share_poster']> {
   const user = ctx.requireUser()
   const type = ctx.form.id('type')
   const id = ctx.form.id('id')

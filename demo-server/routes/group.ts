@@ -6,6 +6,7 @@ import { fail, paginate, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
 import type { GroupFx, State, User } from '../state'
 import { detailRecord } from './detail'
+import type { GroupItemWire } from '../../src/api/groupItem'
 
 const HOUR = 3_600_000
 
@@ -94,8 +95,10 @@ function findGroup(ctx: ApiContext): { gi: GroupInstance; o: GroupFx } {
 
 const opener = (gi: GroupInstance) => gi.members.find((m) => m.group_type === 2) ?? gi.members[0]
 
+type W = GroupItemWire
+
 export const groupItem: Controller = {
-  group_list(ctx) {
+  group_list(ctx): W['group_list'] {
     const now = Date.now()
     const live = ctx.state.fx.groups.filter((o) => now < ctx.state.startedAt + o.ends_in_hours * HOUR)
     const arr = paginate(live, ctx.form.page()).map((o) => {
@@ -106,7 +109,7 @@ export const groupItem: Controller = {
     return { img: '', arr }
   },
 
-  group_item_detail(ctx) {
+  group_item_detail(ctx): W['group_item_detail'] {
     const o = findOffer(ctx)
     const g = ctx.state.goods.get(o.item_id)!
     const now = Date.now()
@@ -136,7 +139,7 @@ export const groupItem: Controller = {
     }
   },
 
-  inviter_detail(ctx) {
+  inviter_detail(ctx): W['inviter_detail'] {
     const { gi } = findGroup(ctx)
     const mine = ctx.user ? gi.members.find((m) => m.user_id === ctx.user!.id) : undefined
     return {
@@ -146,7 +149,7 @@ export const groupItem: Controller = {
     }
   },
 
-  group_booking_detail(ctx) {
+  group_booking_detail(ctx): W['group_booking_detail'] {
     const { gi, o } = findGroup(ctx)
     const g = ctx.state.goods.get(o.item_id)!
     const now = Date.now()

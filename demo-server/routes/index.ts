@@ -6,6 +6,7 @@ import { fail, paginate, type ApiContext, type Controller } from '../api'
 import { goodsByIds, goodsOfTerm, goodsTile, img, matchName, sortGoods } from '../catalogue'
 import { groupPriceOf, seckillTile, specialRecord } from '../promotions'
 import type { Block, Goods } from '../state'
+import type { IndexWire } from '../../src/api/index'
 
 function skeleton(ctx: ApiContext, preview: boolean): WireOf<typeof Index.index_preview> {
   const home = ctx.state.fx.home
@@ -66,7 +67,7 @@ export const index: Controller = {
     }))
   },
 
-  seckill_module(ctx) {
+  seckill_module(ctx): IndexWire['seckill_module'] {
     const specials = ctx.state.specials
     const chosen = ctx.form.has('id') ? specials.find((s) => String(s.id) === ctx.form.text('id').trim()) : specials[0]
     if (ctx.form.has('id') && !chosen) fail('秒杀场次不存在')

@@ -4,6 +4,7 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { fail, reply, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
 import type { State, User } from '../state'
+import type { UserInfo } from '../../src/common/types'
 
 export const PHONE = /^1[2-9]\d{9}$/
 const CODE_TTL = 5 * 60_000
@@ -78,8 +79,8 @@ function signIn(state: State, user: User): void {
   state.tokens.set(user.token, user)
 }
 
-/** The user record `userInfo` that every login answers with. */
-export function userRecord(ctx: ApiContext, u: User) {
+/** The user record `userInfo` that every login answers with (`Login.applogin` in src/api/login.ts). */
+export function userRecord(ctx: ApiContext, u: User): UserInfo {
   return {
     token: u.token,
     openId: u.openId,

@@ -16,6 +16,9 @@ import { fail, paginate, reply, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
 import { dateTime, type State, type User } from '../state'
 import { accountOf } from './my'
+import type { GroupCouponWire } from '../../src/api/groupCoupon'
+import type { InviteWire } from '../../src/api/invite'
+import type { RedPacketWire } from '../../src/api/redPacket'
 
 interface Receiver {
   /** The user who received, or null for a seeded stranger. */
@@ -108,12 +111,12 @@ function campaignOf(ctx: ApiContext): CampaignCoupon {
   return c
 }
 
-const couponView = (c: CampaignCoupon, id?: number) => ({ ...(id ? { id } : {}), title: c.title, total: c.total, least_money: c.least_money })
+const couponView = (c: CampaignCoupon, id?: number): NonNullable<GroupCouponWire['is_get']['coupon']> => ({ ...(id ? { id } : {}), title: c.title, total: c.total, least_money: c.least_money })
 
 const received = (p: RedPacket, user: User) => p.receivers.find((r) => r.user_id === user.id)
 
 export const redPacket: Controller = {
-  is_get(ctx) {
+  is_get(ctx): RedPacketWire['is_get'] {
     const user = ctx.requireUser()
     const p = packetOf(ctx)
     return { is_get: received(p, user) ? 1 : 0, share_title: p.share_title }
@@ -132,7 +135,7 @@ export const redPacket: Controller = {
     return reply('领取成功')
   },
 
-  red_packet_record(ctx) {
+  red_packet_record(ctx): RedPacketWire['red_packet_record'] {
     const user = ctx.requireUser()
     const p = packetOf(ctx)
     const mine = received(p, user)
@@ -153,7 +156,7 @@ export const redPacket: Controller = {
 
 export const groupCoupon: Controller = {
   /** Who has received the campaign's coupon, newest first; open to guests. */
-  index(ctx) {
+  index(ctx): GroupCouponWire['index'] {
     const c = campaignOf(ctx)
     const rows = marketOf(ctx.state).claims.filter((x) => x.redeem_code === c.redeem_code)
     return {
@@ -167,7 +170,7 @@ export const groupCoupon: Controller = {
     }
   },
 
-  is_get(ctx) {
+  is_get(ctx): GroupCouponWire['is_get'] {
     const user = ctx.requireUser()
     const c = campaignOf(ctx)
     const mine = marketOf(ctx.state).claims.find((x) => x.redeem_code === c.redeem_code && x.user_id === user.id)
@@ -181,11 +184,11 @@ export const groupCoupon: Controller = {
     if (m.claims.some((x) => x.redeem_code === c.redeem_code && x.user_id === user.id)) fail('您已领取过该优惠券')
     const id = Math.max(0, ...m.claims.map((x) => x.id)) + 1
     m.claims.unshift({ id, redeem_code: c.redeem_code, user_id: user.id, shop_nickname: user.shop_nickname, avatar: user.avatar, time: Date.now() })
-    return reply('领取成功', { coupon: couponView(c, id) })
+    return reply('领取成功', { coupon: couponView(c, id) } satisfies GroupCouponWire['get_coupon'])
   },
 
   /** A received coupon, for the one who received it. */
-  coupon_detail(ctx) {
+  coupon_detail(ctx): GroupCouponWire['coupon_detail'] {
     const user = ctx.requireUser()
     const id = ctx.form.id('coupon_id')
     const m = marketOf(ctx.state)
@@ -198,7 +201,7 @@ export const groupCoupon: Controller = {
 
 export const newUserInvite: Controller = {
   /** The inviter of a link, and where the current user (if any) stands with the new-user packet. */
-  be_invited(ctx) {
+  be_invited(ctx): InviteWire['be_invited'] {
     const code = ctx.form.text('user_code').trim()
     const inviter = code ? ctx.state.users.find((u) => u.user_code === code) : undefined
     if (!inviter) fail('邀请人不存在')
@@ -223,6 +226,6 @@ export const newUserInvite: Controller = {
     const a = accountOf(ctx.state, user)
     a.balance += NEW_USER_AWARD
     a.ledger.push({ comments: '新人红包', time: Date.now(), amount: NEW_USER_AWARD, type: 1 })
-    return reply('领取成功', { money: yuan(NEW_USER_AWARD) })
+    return reply('领取成功', { money: yuan(NEW_USER_AWARD) } satisfies InviteWire['get_user_money'])
   },
 }

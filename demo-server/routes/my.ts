@@ -6,6 +6,10 @@ import { cents, fail, Form, paginate, reply, yuan, type ApiContext, type Control
 import { img } from '../catalogue'
 import { dateTime, type State, type User } from '../state'
 import { attention, history } from './collect'
+import type { BankAccountWire } from '../../src/api/bankAccount'
+import type { InviteWire } from '../../src/api/invite'
+import type { MyWire } from '../../src/api/my'
+import type { WalletWire } from '../../src/api/wallet'
 
 interface Movement {
   comments: string
@@ -147,14 +151,14 @@ let serviceQr: Promise<string> | undefined
 
 export const my: Controller = {
   /** The customer-service QR picture; no session needed. */
-  async service_wechat() {
+  async service_wechat(): Promise<MyWire['service_wechat']> {
     serviceQr ??= QRCode.toString(SERVICE_QR_TEXT, { type: 'svg', margin: 1, width: 360 }).then(
       (svg) => 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64'),
     )
     return { service_wechat: { img: await serviceQr } }
   },
 
-  async index(ctx) {
+  async index(ctx): Promise<MyWire['index']> {
     const user = ctx.requireUser()
     const a = accountOf(ctx.state, user)
     return {
@@ -172,7 +176,7 @@ export const my: Controller = {
 
 export const wallet: Controller = {
   /** `type` 0 all, 1 income, 2 expense; the latest movement first. */
-  my_wallet(ctx) {
+  my_wallet(ctx): WalletWire['my_wallet'] {
     const user = ctx.requireUser()
     const a = accountOf(ctx.state, user)
     const type = ctx.form.id('type')
@@ -193,7 +197,7 @@ export const wallet: Controller = {
 }
 
 export const invite: Controller = {
-  invite_index(ctx) {
+  invite_index(ctx): InviteWire['invite_index'] {
     const user = ctx.requireUser()
     const a = accountOf(ctx.state, user)
     return {
@@ -204,7 +208,7 @@ export const invite: Controller = {
     }
   },
 
-  invite_list(ctx) {
+  invite_list(ctx): InviteWire['invite_list'] {
     const user = ctx.requireUser()
     const a = accountOf(ctx.state, user)
     const rows = [...a.invites].sort((x, y) => y.time - x.time)
@@ -226,7 +230,7 @@ export const invite: Controller = {
     a.redpacket = 0
     a.balance += money
     a.ledger.push({ comments: '邀请红包', time: Date.now(), amount: money, type: 1 })
-    return reply('领取成功', { money: yuan(money) })
+    return reply('领取成功', { money: yuan(money) } satisfies InviteWire['get_invited_money'])
   },
 }
 
@@ -234,7 +238,7 @@ const COMMISSION_STATUS: Record<CommissionStatus, string> = { 0: '待确认', 1:
 
 export const bankAccount: Controller = {
   /** Commission records, the latest first; `search` matches the order number or the buyer. */
-  index(ctx) {
+  index(ctx): BankAccountWire['index'] {
     const user = ctx.requireUser()
     const a = accountOf(ctx.state, user)
     const search = ctx.form.text('search').trim()
@@ -256,7 +260,7 @@ export const bankAccount: Controller = {
     }
   },
 
-  withdraw_record(ctx) {
+  withdraw_record(ctx): BankAccountWire['withdraw_record'] {
     const user = ctx.requireUser()
     const a = accountOf(ctx.state, user)
     const rows = [...a.withdrawals].sort((x, y) => y.time - x.time)
@@ -271,7 +275,7 @@ export const bankAccount: Controller = {
     }
   },
 
-  withdraw_index(ctx) {
+  withdraw_index(ctx): BankAccountWire['withdraw_index'] {
     const user = ctx.requireUser()
     const a = accountOf(ctx.state, user)
     return { cash_total: yuan(withdrawable(a)), detail: a.payee ? { ...a.payee } : {} }

@@ -7,6 +7,8 @@ import { ordersOf } from '../orders'
 import { dateTime, type CartLine, type Coupon, type User } from '../state'
 import { cartOf } from './cart'
 import { couponRecord } from './coupon'
+import type { CouponWire } from '../../src/api/coupon'
+import type { MyWire } from '../../src/api/my'
 
 const HOUR = 3600_000
 
@@ -52,7 +54,7 @@ const cartLine = (l: CartLine) => ({ id: l.cart_id, item_std_id: l.std_id, num: 
 
 export const promoCoupon: Controller = {
   /** The goods of a single-goods coupon, each with its SKUs and the user's cart lines of it. */
-  coupon_items(ctx) {
+  coupon_items(ctx): CouponWire['coupon_items'] {
     const c = singleCoupon(ctx)
     const lines = couponLines(ctx, c)
     const words = ctx.form.text('search').trim().toLowerCase()
@@ -70,7 +72,7 @@ export const promoCoupon: Controller = {
   },
 
   /** The cart figures of a coupon's goods again, after the user has been to a goods or the cart. */
-  cart_coupon_items(ctx) {
+  cart_coupon_items(ctx): CouponWire['cart_coupon_items'] {
     ctx.requireUser()
     const c = singleCoupon(ctx)
     const lines = couponLines(ctx, c)
@@ -105,7 +107,7 @@ function roomRecord(ctx: ApiContext, r: RoomFx) {
 
 export const promoMy: Controller = {
   /** The user's coupons: type 1 those still usable, type 2 those used or expired (newest claim first). */
-  coupon_list(ctx) {
+  coupon_list(ctx): MyWire['coupon_list'] {
     const user = ctx.requireUser()
     const type = ctx.form.id('type')
     if (type !== 1 && type !== 2) fail('参数错误')
@@ -122,7 +124,7 @@ export const promoMy: Controller = {
   },
 
   /** Live rooms: type 1 live now or about to start, type 2 replays. Guests may look too. */
-  live_list(ctx) {
+  live_list(ctx): MyWire['live_list'] {
     const type = ctx.form.id('type')
     if (type !== 1 && type !== 2) fail('参数错误')
     const rooms = ROOMS.filter((r) => (r.status === 103 ? 2 : 1) === type)

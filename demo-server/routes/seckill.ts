@@ -4,6 +4,7 @@ import { fail, paginate, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
 import { singleSeckillItem, soldPercent, specialRecord, starting } from '../promotions'
 import type { SeckillGoods, Special } from '../state'
+import type { SeckillWire } from '../../src/api/seckill'
 import { recordView } from './collect'
 import { detailRecord } from './detail'
 
@@ -21,7 +22,7 @@ function goodsOf(ctx: ApiContext, s: SeckillGoods) {
 }
 
 /** A goods row of the time-slot list. */
-function slotRow(ctx: ApiContext, s: SeckillGoods) {
+function slotRow(ctx: ApiContext, s: SeckillGoods): SeckillWire['seckill_list']['item_arr'][number] {
   const g = goodsOf(ctx, s)
   return {
     id: s.id,
@@ -44,7 +45,7 @@ function bannerOf(ctx: ApiContext, first: SeckillGoods | undefined): string {
  * slot (or none) gets the first slot's goods, as the app then chooses the first slot anyway.
  * `item_id` is accepted and does not change the list.
  */
-function seckillList(ctx: ApiContext) {
+function seckillList(ctx: ApiContext): SeckillWire['seckill_list'] {
   const specials = ctx.state.specials
   const wanted = ctx.form.text('id').trim()
   const chosen: Special | undefined = specials.find((s) => String(s.id) === wanted) ?? specials[0]
@@ -59,7 +60,7 @@ function seckillList(ctx: ApiContext) {
 }
 
 /** The single-item flash sales, those still running first by their deadline, then the ended ones. */
-function seckillList2(ctx: ApiContext) {
+function seckillList2(ctx: ApiContext): SeckillWire['seckill_list2'] {
   const now = Date.now()
   const singles = [...ctx.state.seckill.values()]
     .filter((s) => s.special_id === null)
@@ -79,7 +80,7 @@ function seckillList2(ctx: ApiContext) {
  * The goods record of a flash-sale goods: its one flash-sale SKU at the flash-sale price and stock,
  * and `seckill_item` with the flag `start_time` (1 on sale or over, 2 not started yet).
  */
-function seckillDetail(ctx: ApiContext) {
+function seckillDetail(ctx: ApiContext): SeckillWire['seckill_detail'] {
   const id = ctx.form.id('id')
   const s = id === null ? undefined : ctx.state.seckill.get(id)
   if (!s) fail('商品不存在或已下架')

@@ -1,6 +1,7 @@
 // The storefront controller (`Index/…`): the preview skeleton, a category's goods, a module's
-// goods and the SKUs of the quick add-to-cart; and the goods tile every goods list sends.
-import { fields, id, list, listOrNull, maybe, num, rec, recOrNull, text, type ReplyOf } from './endpoint'
+// goods, the SKUs of the quick add-to-cart and the flash-sale block; and the goods tile every
+// goods list sends.
+import { fields, id, list, listOrNull, maybe, num, rec, recOrNull, text, type ReplyOf, type WireOf } from './endpoint'
 import { shop } from './shop'
 
 type Id = number | string
@@ -28,6 +29,10 @@ const skeleton = rec({
 })
 
 /** A quick-add SKU: identified by its `id`. */
+/** A flash-sale slot; `starting`: 0 not started, 1 on, 2 ended; an unreadable one counts as on. */
+const slot = rec({ id: id(), special_name: text(), starting: num(NaN) })
+const slotTile = rec({ id: id(), image_list: text(), item_price: text(), item_name: text() })
+
 const quickSku = rec({ id: id(), std_name: text(), std_price: text(), group_price: maybe(text()), std_store: num(), std_img: maybe(text()) })
 
 export const Index = {
@@ -42,8 +47,16 @@ export const Index = {
     req: fields<{ id: string; page: number; search: string; sort: number }>(),
   }),
   item_std_detail: shop('Index/item_std_detail', { reply: list(quickSku), req: fields<{ id: Id }>(), token: 'none' }),
+  /** The slots, and the goods of slot `id` (of the first slot when `id` is empty). */
+  seckill_module: shop('Index/seckill_module', {
+    reply: rec({ seckill_specials: list(slot), item_arr: list(slotTile) }),
+    req: fields<{ id: number | string }>(),
+  }),
 } as const
 
 export type GoodsTileRecord = ReplyOf<typeof Index.navigation>['item_arr'][number]
 export type Skeleton = ReplyOf<typeof Index.index_preview>
 export type ModuleRecord = ReplyOf<typeof Index.index_module>['index_arr']
+export type SeckillModule = ReplyOf<typeof Index.seckill_module>
+
+export type IndexWire = { [A in keyof typeof Index]: WireOf<(typeof Index)[A]> }

@@ -2,8 +2,8 @@
 // login check first: the server answers a missing token and an expired login goes to the request
 // layer), "领取成功" on success and the server's message otherwise.
 import { useApp } from '@/common/app'
-
-export const CLAIM_PATH = '/API/index.php/AppInterface/Coupon/get_coupon'
+import { useApi } from '@/api/useApi'
+import { Coupon } from '@/api/coupon'
 
 export interface ClaimOptions {
   /** Runs on success before "领取成功" shows: mark the coupon held where it is drawn. */
@@ -14,6 +14,7 @@ export interface ClaimOptions {
 
 export function useCouponClaim() {
   const app = useApp()
+  const api = useApi()
   // A coupon whose claim is still out is not sent twice (a double tap through the mask).
   const out = new Set<string>()
 
@@ -24,9 +25,9 @@ export function useCouponClaim() {
     out.add(key)
     app.showLoading('领取中', true)
     try {
-      const body = await app.post(CLAIM_PATH, { token: app.globalData.userInfo.token, coupon_id: id })
-      if (Number(body.result) !== 1) {
-        if (body.msg) app.toast(body.msg)
+      const a = await api.call(Coupon.get_coupon, { coupon_id: id })
+      if (!a.ok) {
+        if (a.msg) app.toast(a.msg)
         return false
       }
       o.onClaimed?.()

@@ -1,8 +1,8 @@
-// The group-buy records as the mall sends them, the payloads their pages hand to the order
-// confirmations, and the once-a-second countdown their deadlines run.
+// What the group-buy pages share: the payloads they hand to the order confirmations, and the
+// once-a-second countdown their deadlines run.
 import { countdownParts, secondsUntil } from '@/common/countdown'
 import type { App } from '@/common/app'
-import type { GoodsDetailData } from '@/components/goods-detail/goodsDetail'
+import type { FormingGroup, GroupDetailData } from '@/api/groupItem'
 import type { GoodsNumber, StandardSku } from '@/components/standard/standard'
 
 /** Days, hours, minutes and seconds left, each with a leading "0" below 10. */
@@ -11,37 +11,6 @@ export interface Djs {
   hh: string
   mm: string
   ss: string
-}
-
-/** A group of the offer that is still forming. */
-export interface FormingGroup {
-  portrait_img?: string
-  shop_nickname?: string
-  difference_num?: number | string
-  expire_time?: number | string
-  group_code?: string
-  is_group_user?: number | string
-}
-
-export interface GroupItemRecord {
-  id?: number | string
-  group_price?: number | string
-  group_num?: number | string
-  sale_num?: number | string
-  expire_time?: number | string | null
-  share_title?: string
-  share_img?: string
-}
-
-export interface GroupDetailData extends GoodsDetailData {
-  group_item?: GroupItemRecord | null
-  group_list?: FormingGroup[] | null
-}
-
-export interface GroupOwner {
-  is_inviter?: number | string
-  inviter_user?: { portrait_img?: string } | null
-  my_total?: number | string
 }
 
 /** 1 join a group, 2 open a group. */
@@ -69,7 +38,7 @@ export function groupOrderData(o: {
   })
 }
 
-export const formingGroups = (d: GroupDetailData | null): FormingGroup[] => (Array.isArray(d?.group_list) ? d.group_list : [])
+export const formingGroups = (d: GroupDetailData | null): FormingGroup[] => d?.group_list ?? []
 
 const hasDeadline = (v: unknown) => v != null && v !== ''
 

@@ -411,7 +411,7 @@ describe('goods detail: sharing', () => {
     done('data:image/png;base64,AAA')
     await app.flush()
     expect(app.framework.dialogs.state.indicator).toBeNull()
-    expect(app.find('.goods-poster__img')!.getAttribute('src')).toBe('data:image/png;base64,AAA')
+    expect(app.find('.share-poster__img')!.getAttribute('src')).toBe('data:image/png;base64,AAA')
     await app.tap('分享到朋友圈')
     expect(app.tp.shares.at(-1)).toEqual({ scene: 'timeline', type: 'image', imageUrl: 'data:image/png;base64,AAA' })
     expect(has('[data-test=poster-view]')).toBe(true)
@@ -441,7 +441,7 @@ describe('goods detail: sharing', () => {
       await app.tap('[data-test=share]')
       await app.tap('朋友圈')
     }
-    expect(app.find('.goods-poster__img')!.getAttribute('src')).toBe('data:image/png;base64,P2')
+    expect(app.find('.share-poster__img')!.getAttribute('src')).toBe('data:image/png;base64,P2')
   })
 })
 

@@ -100,7 +100,7 @@ describe('coupon centre', () => {
     await app.tap('无效券')
     expect(app.sent('Coupon/coupon_index')[1]).toMatchObject({ type: '2', page: '1' })
     expect(cards()).toHaveLength(0)
-    expect(app.find('.coupon-center__tab--on')!.textContent).toBe('无效券')
+    expect(app.find('.tab-strip__tab--on')!.textContent).toBe('无效券')
   })
 
   it('shows "暂无优惠券哦!" and no footer text for an empty first page', async () => {
@@ -170,7 +170,7 @@ describe('claiming on the platform coupon page', () => {
     await app.tap('立即领券')
     app.nav.navigateBack()
     await app.flush()
-    expect(app.find('.coupon-center__tab--on')!.textContent).toBe('无效券')
+    expect(app.find('.tab-strip__tab--on')!.textContent).toBe('无效券')
     expect(card(8).getAttribute('data-background')).toBe('discount_platform')
     expect(app.framework.bus.count('couponUpdate')).toBe(1)
   })

@@ -41,14 +41,14 @@ const tick = async (n = 1) => {
   await app.flush()
 }
 const boxes = () => app.findAll('.seckill-list__box').map((b) => b.textContent)
-const tabState = (id: number) => app.find(`[data-test="tab-${id}"] .seckill-list__tab-state`)?.textContent
+const tabState = (id: number) => app.find(`[data-test="tab-${id}"] .tab-strip__sub`)?.textContent
 const names = () => app.findAll('.seckill-list__name').map((n) => n.textContent)
 
 describe('seckill list loading', () => {
   it('sends the slot, token, page and item_id, highlights the chosen slot and counts to its end', async () => {
     await open('/pages/seckill/list?id=1&item_id=55', answer(SLOTS, rows(1, 3), 'https://img.test/banner.png'))
     expect(app.sent('Seckill/seckill_list')).toEqual([expect.objectContaining({ id: '1', token: 'tk', page: '1', item_id: '55' })])
-    expect(app.find('.seckill-list__tab--on')?.dataset.test).toBe('tab-1')
+    expect(app.find('.tab-strip__tab--on')?.dataset.test).toBe('tab-1')
     expect(app.find<HTMLImageElement>('.seckill-list__banner')?.src).toBe('https://img.test/banner.png')
     expect(names()).toEqual(['秒杀商品1', '秒杀商品2', '秒杀商品3'])
     expect(app.text()).toContain('极限秒杀抢购倒计时')
@@ -66,7 +66,7 @@ describe('seckill list loading', () => {
       expect(sent).toHaveLength(2)
       expect(sent[1]).toMatchObject({ id: '1', page: '1' })
       expect(names()).toEqual(['秒杀商品1', '秒杀商品2'])
-      expect(app.find('.seckill-list__tab--on')?.dataset.test).toBe('tab-1')
+      expect(app.find('.tab-strip__tab--on')?.dataset.test).toBe('tab-1')
     },
   )
 
