@@ -1,8 +1,7 @@
 // Everything a page or component may use, reached through useApp(). Start-up builds one context
 // on the browser platform; tests build the same on the test platform.
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import type { Framework } from '@/framework/framework'
-import { PAGE_KEY } from '@/framework/framework'
+import { PAGE_KEY, type Framework } from '@/framework/framework'
 import type { AppEvents, EventName, Handler } from '@/framework/events'
 import type { ModalOptions, ToastOptions } from '@/framework/dialogs'
 import { buildUrl } from '@/framework/navigator'
