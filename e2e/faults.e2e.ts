@@ -4,7 +4,7 @@
 // left, they were told, the server holds one order of one piece, and they reach it paid.
 import type { Page } from '@playwright/test'
 import { expect, login, test, tokenOf, top } from './fixtures'
-import { FAULTS, REFUSAL, held, injectOnce, signIn, type Fault } from './faults'
+import { FAULTS, REFUSAL, held, injectOnce, signIn, withoutMotion, type Fault } from './faults'
 
 /** The request each step of the road sends, as the app sends it. */
 const STEPS = {
@@ -43,7 +43,7 @@ function told(step: Step, fault: Fault): string {
   if (fault === 'result 0') return REFUSAL
   if (fault === 'result -1') return step === 'payment' ? '登录成功' : EXPIRED
   if (step === 'payment') return fault === 'html' ? '支付请求失败（502）' : NO_ANSWER
-  if (step === 'submit' && fault !== 'html') return LOST_ORDER
+  if (step === 'submit') return LOST_ORDER
   return LOADS.includes(step) ? RETRY : NO_ANSWER
 }
 
@@ -103,14 +103,14 @@ async function walk(page: Page, at: Step | null, fault: Fault) {
   }
 
   // ---- goods ----
-  await page.goto('/#/pages/index/goodsDetail?id=2')
+  await page.goto('/#/pages/index/goodsDetail?id=2', { waitUntil: 'commit' })
   await onRoute(page, '/pages/index/goodsDetail')
   if (at === 'goods' && fault === 'result 0') {
     // The server says the goods cannot be had: the page says so; opened again, it is back.
     await shows(page, REFUSAL)
     await expect(here().getByText('商品不存在或已下架')).toBeVisible()
     await settled(page)
-    await page.reload()
+    await page.reload({ waitUntil: 'commit' })
   } else {
     // After a new login the goods page loads again by itself.
     await meet('goods', fault === 'result -1' ? async () => {} : retryView)
@@ -148,13 +148,13 @@ async function walk(page: Page, at: Step | null, fault: Fault) {
   if (at === 'submit' && fault === 'slow') {
     // A second tap while the first is out sends nothing.
     await submit()
-  } else if (at === 'submit' && (fault === 'no answer' || fault === 'lost after save')) {
+  } else if (at === 'submit' && fault !== 'result 0' && fault !== 'result -1') {
     await shows(page, LOST_ORDER)
     await page.locator('.klv-modal').getByRole('button', { name: '确定' }).click()
     await settled(page)
     if (fault === 'lost after save') await payFromList()
     else {
-      // Nothing reached the server: the list has no order, the cart still has the line.
+      // The request never reached the mall: the list has no order, the cart still has the line.
       await onRoute(page, '/pages/order/order')
       await expect(here().getByText('暂没有相关订单哦~')).toBeVisible()
       await page.goBack()
@@ -192,15 +192,19 @@ async function walk(page: Page, at: Step | null, fault: Fault) {
   await settled(page)
 }
 
+/** Steps whose request changes what the server holds; an answer lost after a read is no answer. */
+const SAVES: Step[] = ['add', 'submit', 'payment']
+
 const CASES: { at: Step | null; fault: Fault }[] = [
   { at: null, fault: 'slow' },
-  ...(Object.keys(STEPS) as Step[]).flatMap((at) => FAULTS.map((fault) => ({ at, fault }))),
+  ...(Object.keys(STEPS) as Step[]).flatMap((at) => FAULTS.filter((f) => f !== 'lost after save' || SAVES.includes(at)).map((fault) => ({ at, fault }))),
 ]
 
 for (const { at, fault } of CASES) {
   const name = at ? `${at} (${STEPS[at]}): ${fault}` : 'the whole road without a fault'
   test(name, async ({ page }) => {
     await signIn(page)
+    await withoutMotion(page)
     if (at) await injectOnce(page, STEPS[at], fault)
     await walk(page, at, fault)
     // One order of one piece, paid once; the settled line left the cart.

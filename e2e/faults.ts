@@ -70,3 +70,19 @@ export async function held(page: Page, token: string) {
     cartLines: lines.length,
   }
 }
+
+/**
+ * Transitions and animations take no time: the walks wait for what the app does, not for how
+ * smoothly it draws it.
+ */
+export async function withoutMotion(page: Page) {
+  await page.addInitScript(() => {
+    const put = () => {
+      const style = document.createElement('style')
+      style.textContent = '*, *::before, *::after { transition-duration: 0s !important; transition-delay: 0s !important; animation-duration: 0s !important; animation-delay: 0s !important; }'
+      document.head.append(style)
+    }
+    if (document.head) put()
+    else document.addEventListener('DOMContentLoaded', put, { once: true })
+  })
+}
