@@ -122,7 +122,7 @@ describe('goods detail: loading', () => {
     await app.tap('加载失败，点击重试')
     expect(app.text()).toContain('金装奶粉 900g')
     // a reload after a login meets the error page: the goods stay, the user is told
-    app.ctx.framework.bus.emit('pageUpdate', undefined)
+    app.ctx.framework.bus.emit('pageUpdate')
     await app.flush()
     expect(app.text()).toContain('金装奶粉 900g')
     expect(has('[data-test=foot]')).toBe(true)
