@@ -1,9 +1,9 @@
 // "提交订单" of a confirmation page creates at most one order. Once the server answered with an
 // order, the button pays that order (a payment that did not start, or a login the gateway asked
 // for, leaves the page with the order); it never creates another. A submission that got no
-// answer may have created one on the server: nothing is sent again, the user is told and goes to
-// the order list, where the order shows if it exists. A page that was closed or covered while the
-// submission was out starts nothing from there.
+// answer (or only a proxy's error page) may have created one on the server: nothing is sent
+// again, the user is told and goes to the order list, where the order shows if it exists. A page
+// that was closed or covered while the submission was out starts nothing from there.
 import { useApp } from '@/common/app'
 import { isLoginExpired } from '@/common/services'
 import type { Envelope } from '@/common/types'
@@ -84,11 +84,22 @@ export function useOrderSubmit(steps: OrderSubmitSteps) {
    * answer is told here) and resolves with the envelope. `created` runs for a new order even when the page
    * has gone, for what belongs to the app rather than the page.
    */
+  /** No answer came, and the server may have made the order all the same. */
+  function lost() {
+    state = 'lost'
+    if (gone()) return
+    if (visible) tellLost()
+    else untold = true
+  }
+
   function submit(send: () => Promise<Envelope>, created?: (o: CreatedOrder) => void) {
     if (resume()) return
     state = 'sending'
     send().then(
       (b) => {
+        // Not the mall's answer (a proxy's error page): the mall may have made the order before
+        // the proxy gave up on it, so it counts as no answer.
+        if (b.result == null) return lost()
         const r = Number(b.result)
         if (r !== 1 && r !== 2) {
           state = 'idle'
@@ -108,10 +119,7 @@ export function useOrderSubmit(steps: OrderSubmitSteps) {
           state = 'idle'
           return
         }
-        state = 'lost'
-        if (gone()) return
-        if (visible) tellLost()
-        else untold = true
+        lost()
       },
     )
   }

@@ -114,6 +114,21 @@ describe('goods detail: loading', () => {
     expect(app.text()).toContain('金装奶粉 900g')
   })
 
+  it('an error page in place of the answer is no answer: the retry, not "gone"; with the goods on screen they stay', async () => {
+    const page = { body: '<html><body>502 Bad Gateway</body></html>', statusCode: 502 }
+    await open(undefined, { extra: { 'Index/detail': [page, ok(detail()), page] } })
+    expect(app.text()).not.toContain('商品不存在或已下架')
+    expect(app.loading()).toBeNull()
+    await app.tap('加载失败，点击重试')
+    expect(app.text()).toContain('金装奶粉 900g')
+    // a reload after a login meets the error page: the goods stay, the user is told
+    app.ctx.framework.bus.emit('pageUpdate')
+    await app.flush()
+    expect(app.text()).toContain('金装奶粉 900g')
+    expect(has('[data-test=foot]')).toBe(true)
+    expect(app.toast()).toBe('网络繁忙，请稍后再试')
+  })
+
   it.each([
     ['a scene with sharer and marker', `/pages/index/goodsDetail?scene=${encodeURIComponent('12,S9,1')}&id=5&share_id=X`, 'ChannelItem/detail', 'S9'],
     ['a scene with the goods id alone', '/pages/index/goodsDetail?scene=12&share_id=X&isPrivate=1', 'Index/detail', ''],
@@ -219,6 +234,15 @@ describe('goods detail: cart and buy now', () => {
     await app.flush()
     expect(carNum()).toBe('9')
     expect(app.globalData.carNumUpdate).toBe(true)
+  })
+
+  it('an add whose answer was lost tells the user and shows the count the server holds', async () => {
+    await open(undefined, { extra: { 'Cart/add_cart': { fail: 'request:fail' }, 'Cart/item_number': ok({ number: 1 }) } })
+    await app.tap('[data-test=std-row]')
+    await app.tap('[data-test=confirm-1]')
+    expect(app.toast()).toBe('网络繁忙，请稍后再试')
+    expect(app.sent('Cart/item_number')).toHaveLength(1)
+    expect(carNum()).toBe('1')
   })
 
   it('a refused add tells why and leaves the icon', async () => {

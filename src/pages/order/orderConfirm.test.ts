@@ -401,8 +401,12 @@ describe('one order per confirmation', () => {
     expect(app.route()).toBe('/pages/pay/paySuccess')
   })
 
-  it('a submission that got no answer is not sent again: the user is told and goes to the order list', async () => {
-    await open({ data: CART, orgin: 1 }, { 'Order/cart_order': { fail: 'request:fail timeout' } })
+  it.each([
+    ['no answer', { fail: 'request:fail timeout' }],
+    // a proxy's error page: the mall may have made the order before the proxy gave up on it
+    ['an error page', { body: '<html><body>504 Gateway Time-out</body></html>', statusCode: 504 }],
+  ])('a submission that got %s is not sent again: the user is told and goes to the order list', async (_n, reply) => {
+    await open({ data: CART, orgin: 1 }, { 'Order/cart_order': reply })
     await app.tap('提交订单')
     expect(app.modal()?.content).toContain('订单列表')
     await app.tap('提交订单')
