@@ -22,6 +22,8 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       'no-duplicate-imports': 'error',
+      // a binding read by a callback before its one assignment must stay `let`
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
       'vue/multi-word-component-names': 'off',
     },
   },

@@ -1,12 +1,11 @@
 // Storefront: the home skeleton, category goods, SKUs for quick add, flash-sale slots, module
 // goods; and the channel contract that a QR launch reports.
 import type { WireOf } from '../../src/api/endpoint'
-import type { Index } from '../../src/api/index'
+import type { Index, IndexWire } from '../../src/api/index'
 import { fail, paginate, type ApiContext, type Controller } from '../api'
 import { goodsByIds, goodsOfTerm, goodsTile, img, matchName, sortGoods } from '../catalogue'
 import { groupPriceOf, seckillTile, specialRecord } from '../promotions'
 import type { Block, Goods } from '../state'
-import type { IndexWire } from '../../src/api/index'
 
 function skeleton(ctx: ApiContext, preview: boolean): WireOf<typeof Index.index_preview> {
   const home = ctx.state.fx.home

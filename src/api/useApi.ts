@@ -1,7 +1,6 @@
 // Calling endpoints from pages and components, through the app's request layer (`app.post`):
 // the token an endpoint names is added at the moment of sending, and the reply is read once.
-import type { App } from '@/common/app'
-import { useApp } from '@/common/app'
+import { useApp, type App } from '@/common/app'
 import { isLoginExpired } from '@/common/services'
 import { usePaging } from '@/common/paging'
 import type { PagerOptions, PageRequest } from '@/common/usePaging'
