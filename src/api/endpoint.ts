@@ -143,6 +143,12 @@ export const none = () => v.pipe(sent<unknown>(), v.transform((): null => null))
 /** A reply read at the boundary: a success with its data, or a refusal with the server's message. */
 export type Answer<T> = { ok: true; data: T; msg: string; result: 1 } | { ok: false; data: null; msg: string; result: number | string | null }
 
+/**
+ * A refusal that is not the mall's answer at all (a proxy's error page, an empty body): the mall
+ * may have acted before the proxy gave up, so after a create it counts as no answer.
+ */
+export const notFromMall = (a: Answer<unknown>): boolean => !a.ok && a.result == null
+
 /** Reads an envelope once: `data` of a success through the endpoint's schema. */
 export function readAnswer<E extends Endpoint>(ep: E, body: Envelope<unknown>): Answer<ReplyOf<E>> {
   if (Number(body.result) !== 1) return { ok: false, data: null, msg: toText(body.msg), result: body.result }

@@ -180,8 +180,8 @@ describe('address editor: opened as the only page', () => {
 })
 
 describe('address editor: a save whose answer was lost', () => {
-  async function saveNew(replies: Record<string, ReplySource | ReplySource[]>) {
-    const heard = await openEditor(EDIT, { 'Address/add_address': { fail: 'timeout' }, ...replies })
+  async function saveNew(replies: Record<string, ReplySource | ReplySource[]>, lost: ReplySource = { fail: 'timeout' }) {
+    const heard = await openEditor(EDIT, { 'Address/add_address': lost, ...replies })
     await fill('张三', '13912345678', '文三路90号')
     await pickFirstRegion()
     await app.tap('保存')
@@ -200,6 +200,14 @@ describe('address editor: a save whose answer was lost', () => {
     await app.flush()
     expect(app.route()).toBe(BOOK)
     expect(app.text()).toContain('张三')
+  })
+
+  it('a proxy error page in place of the answer counts as no answer: the book is read before anything is sent again', async () => {
+    const heard = await saveNew({ 'Address/address_list': [ok([]), ok([record(), saved])] }, { body: '<html><body>502 Bad Gateway</body></html>', statusCode: 502 })
+    expect(app.sent('Address/address_list')).toHaveLength(2)
+    expect(heard.edit).toEqual([expect.objectContaining({ id: 9 })])
+    await app.tap('保存')
+    expect(app.sent('Address/add_address')).toHaveLength(1)
   })
 
   it('the address is not there: the user is told and may save again', async () => {

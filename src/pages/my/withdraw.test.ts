@@ -178,13 +178,16 @@ describe('withdrawing from the list', () => {
     expect(app.find('.withdraw-list__cards')!.textContent).toContain('80.00')
   })
 
-  it('a request saved but never answered: the lower balance tells, it counts as sent, the list reloads and nothing is sent twice', async () => {
+  it.each([
+    ['never answered', { fail: 'timeout' }],
+    ['answered by a proxy error page', { body: '<html><body>504 Gateway Time-out</body></html>', statusCode: 504 }],
+  ] as [string, ReplySource][])('a request saved but %s: the lower balance tells, it counts as sent, the list reloads and nothing is sent twice', async (_w, lost) => {
     app = await mountRoute(LIST, {
       user: { token: 'tk' },
       replies: {
         'BankAccount/withdraw_record': [history([record(1)]), history([record(2, 0), record(1)], { withdrawal: '80.00' })],
         'BankAccount/withdraw_index': [index(), index({ cash_total: '80.00' })],
-        'BankAccount/withdraw_deposit': { fail: 'timeout' },
+        'BankAccount/withdraw_deposit': lost,
       },
     })
     await app.tap('申请提现')
