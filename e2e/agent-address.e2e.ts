@@ -23,6 +23,7 @@ test('an agent adds a default address with an ID number from the bottom bar, the
   await editor.getByPlaceholder('请输入收货人手机号码').fill('13712345678')
   await editor.getByText('请选择地区').click()
   await page.locator('.address-picker').getByText('确定').click()
+  const region = (await editor.locator('.address-form__region').textContent())!.trim()
   await editor.getByPlaceholder('请输入详细地址').fill('文一西路1号')
   await editor.getByPlaceholder('请输入收货人身份证号').fill('11010519491231002x')
   await editor.locator('[data-field="is_default"]').click()
@@ -35,6 +36,8 @@ test('an agent adds a default address with an ID number from the bottom bar, the
   await expect(rows).toHaveCount(3)
   await expect(rows.first()).toContainText('王采购')
   await expect(rows.first()).toContainText('默认')
+  // The saved address shows in full like the rows the server listed.
+  await expect(rows.first().locator('.address-list__detail')).toHaveText(`${region} 文一西路1号`)
   await expect(top(page).getByText('默认')).toHaveCount(1)
   await page.screenshot({ path: 'test-results/agent-address-added.png' })
 
