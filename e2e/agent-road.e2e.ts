@@ -39,7 +39,8 @@ test('an agent buys from a brand through the agent cart, pays, follows the order
 
   await goods.getByRole('button', { name: '加入购物车' }).click()
   const sheet = goods.locator('.sku-sheet__box')
-  await expect(sheet).toBeVisible()
+  // Once the sheet has slid up, its button stands whole on the screen.
+  await expect(sheet.locator('[data-test="confirm-2"]')).toBeInViewport({ ratio: 1 })
   await shot(page, '04-sku')
   await sheet.locator('[data-test="confirm-2"]').click()
   await expect(page.getByText('添加成功!')).toBeVisible()
