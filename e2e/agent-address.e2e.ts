@@ -1,14 +1,10 @@
-import { expect, login, test, top } from './fixtures'
+import { enterAgentMall, expect, test, top } from './fixtures'
 
+// Choosing an address for an order is part of the whole road (agent-road.e2e.ts); this walk adds
+// and edits one from the book the bottom bar opens.
 test('an agent adds a default address with an ID number from the bottom bar, then edits it', async ({ page }) => {
-  await page.goto('/')
-  await page.locator('.klv-tabbar').getByText('我的').click()
-  await top(page).getByRole('button', { name: '点击登录' }).click()
-  await login(page)
-  await top(page).getByText('代理商').click()
-  await expect(top(page).locator('.agent-home__title').first()).toBeVisible()
-
-  await top(page).locator('.agent-tabbar').getByText('收货地址').click()
+  const home = await enterAgentMall(page)
+  await home.locator('.agent-tabbar').getByText('收货地址').click()
   const book = top(page)
   await expect(book).toHaveAttribute('data-route', '/pages/agent/address/addressList')
   await expect(book.locator('.address-list__row')).toHaveCount(2)

@@ -69,6 +69,10 @@ test('an agent buys from a brand through the agent cart, pays, follows the order
   const total = (await confirm.locator('.order-confirm__pay-total').textContent())!.replace('实付款 ￥', '')
   await shot(page, '08-confirm-address')
 
+  const asked: URL[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/pay/wechat?')) asked.push(new URL(r.url()))
+  })
   await confirm.getByText('提交订单', { exact: true }).click()
   await expect(confirm.getByText('应海关总署监管要求，跨境订单必须由订购人实名支付')).toBeVisible()
   await shot(page, '09-notice')
@@ -81,6 +85,9 @@ test('an agent buys from a brand through the agent cart, pays, follows the order
   const paid = top(page)
   await expect(paid).toHaveAttribute('data-route', '/pages/pay/paySuccess')
   await expect(paid.getByText('您已支付成功！')).toBeVisible()
+  // One order, asked of the gateway once, for the amount on screen in fen.
+  expect(asked).toHaveLength(1)
+  expect(Number(asked[0].searchParams.get('orderamount'))).toBe(Math.round(Number(total) * 100))
   await shot(page, '11-paid')
   await paid.getByRole('button', { name: '查看订单' }).click()
 
@@ -90,6 +97,7 @@ test('an agent buys from a brand through the agent cart, pays, follows the order
   const card = list.locator('.order-card').first()
   await expect(card.locator('.order-card__state')).toHaveText('待发货')
   const sn = (await card.getAttribute('data-sn'))!
+  expect(sn).toBe(asked[0].searchParams.get('orderno'))
   await shot(page, '12-orders')
 
   await card.locator('.order-card__name').first().click()
