@@ -1,14 +1,10 @@
-import { expect, login, test, top } from './fixtures'
+import { enterAgentMall, expect, test, top } from './fixtures'
 
+// Choosing an address for an order is part of the whole road (agent-road.e2e.ts); this walk adds
+// and edits one from the book the bottom bar opens.
 test('an agent adds a default address with an ID number from the bottom bar, then edits it', async ({ page }) => {
-  await page.goto('/')
-  await page.locator('.klv-tabbar').getByText('我的').click()
-  await top(page).getByRole('button', { name: '点击登录' }).click()
-  await login(page)
-  await top(page).getByText('代理商').click()
-  await expect(top(page).locator('.agent-home__title').first()).toBeVisible()
-
-  await top(page).locator('.agent-tabbar').getByText('收货地址').click()
+  const home = await enterAgentMall(page)
+  await home.locator('.agent-tabbar').getByText('收货地址').click()
   const book = top(page)
   await expect(book).toHaveAttribute('data-route', '/pages/agent/address/addressList')
   await expect(book.locator('.address-list__row')).toHaveCount(2)
@@ -23,6 +19,7 @@ test('an agent adds a default address with an ID number from the bottom bar, the
   await editor.getByPlaceholder('请输入收货人手机号码').fill('13712345678')
   await editor.getByText('请选择地区').click()
   await page.locator('.address-picker').getByText('确定').click()
+  const region = (await editor.locator('.address-form__region').textContent())!.trim()
   await editor.getByPlaceholder('请输入详细地址').fill('文一西路1号')
   await editor.getByPlaceholder('请输入收货人身份证号').fill('11010519491231002x')
   await editor.locator('[data-field="is_default"]').click()
@@ -35,6 +32,8 @@ test('an agent adds a default address with an ID number from the bottom bar, the
   await expect(rows).toHaveCount(3)
   await expect(rows.first()).toContainText('王采购')
   await expect(rows.first()).toContainText('默认')
+  // The saved address shows in full like the rows the server listed.
+  await expect(rows.first().locator('.address-list__detail')).toHaveText(`${region} 文一西路1号`)
   await expect(top(page).getByText('默认')).toHaveCount(1)
   await page.screenshot({ path: 'test-results/agent-address-added.png' })
 

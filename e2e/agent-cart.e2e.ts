@@ -1,24 +1,12 @@
-import { DEFAULT_TEST_KEY } from '../demo-server/app'
-import { expect, login, test, top } from './fixtures'
+import { enterAgentMall, expect, test, top } from './fixtures'
 
 // The seeded agent's first goods of the big brand: two SKUs, a video and 20 orderers.
 const GOODS = '/pages/agent/goods/goodsDetail?id=9001&brand_id=8'
 
-test('agent goods detail to the agent cart: add, change a quantity, delete everything', async ({ page }) => {
-  await page.goto('/#/pages/login/login')
-  await login(page)
-  await expect(top(page)).toHaveAttribute('data-route', '/pages/tabbar/index/index')
-  // The agent home makes this exchange; the walk starts at the goods, so it makes it itself.
-  await page.evaluate(async (key) => {
-    const shopper = JSON.parse(localStorage.getItem('userInfo') ?? '{}').token
-    const res = await fetch('/KLV/API/merchant.php/AppInterface/Login/quicklogin', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ test_key: key, fromapp: '1', token: shopper }),
-    })
-    localStorage.setItem('klv_agent_token', JSON.stringify((await res.json()).data.token))
-  }, DEFAULT_TEST_KEY)
-
+// Adding and settling are part of the whole road (agent-road.e2e.ts); this walk checks the goods
+// detail's video and orderers, the cart's quantity rule and its delete mode.
+test('agent goods detail to the agent cart: a refused quantity, then delete everything', async ({ page }) => {
+  await enterAgentMall(page)
   await page.goto('/#' + GOODS)
   const detail = top(page)
   await expect(detail).toHaveAttribute('data-route', '/pages/agent/goods/goodsDetail')
@@ -28,8 +16,6 @@ test('agent goods detail to the agent cart: add, change a quantity, delete every
   await detail.locator('.sku-sheet__box [data-test="confirm-2"]').click()
   await expect(page.getByText('添加成功!')).toBeVisible()
   await expect(detail.locator('[data-test="standard-mask"]')).toHaveCount(0)
-  await expect(detail.locator('[data-test="car-num"]')).toBeVisible()
-  await page.screenshot({ path: 'test-results/agent-goods.png' })
   await detail.locator('[data-test="cart"]').click()
 
   const cart = top(page)

@@ -1,21 +1,11 @@
-import { DEFAULT_TEST_KEY } from '../demo-server/app'
-import { expect, login, test, top } from './fixtures'
+import { enterAgentMall, expect, test, top } from './fixtures'
 
-// The agent's orders from a signed-in agent session: a refund from the 待发货 tab, then a shipped
-// order's detail and the trace of its second parcel.
+// The seeded agent orders, beyond the whole road (agent-road.e2e.ts): a refund from the 待发货 tab
+// takes the card off that tab and is withdrawn again; a shipped order's detail and the trace of
+// its second parcel.
 test('agent orders: refund from a tab, the detail of a shipped order, the trace of one parcel', async ({ page }) => {
-  await page.goto('/#/pages/login/login')
-  await login(page)
-  await expect(top(page)).not.toHaveAttribute('data-route', '/pages/login/login')
-  // The exchange the agent home makes, so that this walk starts at the order list itself.
-  await page.evaluate(async (key) => {
-    const user = JSON.parse(localStorage.getItem('userInfo') ?? '{}')
-    const body = new URLSearchParams({ token: user.token, fromapp: '1', test_key: key })
-    const r = await fetch('/KLV/API/merchant.php/AppInterface/Login/quicklogin', { method: 'POST', body })
-    const j = await r.json()
-    localStorage.setItem('klv_agent_token', JSON.stringify(j.data.token))
-  }, DEFAULT_TEST_KEY)
-  await page.goto('/#/pages/agent/order/list')
+  const home = await enterAgentMall(page)
+  await home.locator('.agent-tabbar').getByText('我的订单').click()
   const list = top(page)
   await expect(list).toHaveAttribute('data-route', '/pages/agent/order/list')
   await list.locator('[data-tab="2"]').click()

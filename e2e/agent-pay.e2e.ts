@@ -1,107 +1,69 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, login, test, top } from './fixtures'
+import { enterAgentMall, expect, test, top } from './fixtures'
 
-const AGENT = '/KLV/API/merchant.php/AppInterface/'
-const TEST_KEY = 'KLVdemoTestKey2026x7Qp4Lm9Zt3Rb8W'
+// The seeded agent's first goods of the big brand: two SKUs.
+const GOODS = '/pages/agent/goods/goodsDetail?id=9001&brand_id=8'
 
-/** An agent action's reply; `T` names the few fields the walk reads. */
-async function agentCall<T>(request: APIRequestContext, action: string, form: Record<string, string | number>) {
-  const r = await request.post(AGENT + action, { form: { test_key: TEST_KEY, fromapp: '1', ...form } })
-  return (await r.json()) as { result: number; msg: string; data: T }
-}
-type Row = { id: number }
-type Preview = { actual_payment: string; total_price: string; total_weight: string; item: unknown[]; address: Row }
+// Settling the agent cart and paying in the sheet are part of the whole road (agent-road.e2e.ts);
+// these walks buy at once from the goods detail and pay an order left unpaid.
+test('立即购买 opens the agent confirmation with the chosen SKU and the default orderer; closing the notice submits nothing', async ({ page }) => {
+  await enterAgentMall(page)
+  await page.goto('/#' + GOODS)
+  const detail = top(page)
+  await detail.getByRole('button', { name: '立即购买' }).click()
+  const sheet = detail.locator('.sku-sheet__box')
+  await sheet.getByText('3支装 ×2').click()
+  await sheet.locator('[data-test="confirm-2"]').click()
 
-/** Logs the seeded agent in and stores the agent token as the agent home would. */
-async function signInAgent(page: Page): Promise<string> {
-  await page.goto('/#/pages/login/login')
-  await login(page)
-  await expect(top(page)).not.toHaveAttribute('data-route', '/pages/login/login')
-  const shopper = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').token as string)
-  const ex = await agentCall<{ token: string }>(page.request, 'Login/quicklogin', { token: shopper })
-  expect(ex.result).toBe(1)
-  await page.evaluate((t) => localStorage.setItem('klv_agent_token', JSON.stringify(t)), ex.data.token)
-  return ex.data.token
-}
-
-/** A buy-now payload of the first goods of the first brand. */
-async function buyNow(request: APIRequestContext, token: string) {
-  const brand = (await agentCall<Row[]>(request, 'Goods/brand_list', { token })).data[0]
-  const goods = (await agentCall<{ item_arr: Row[] }>(request, 'Goods/item_list', { token, brand_id: brand.id, search: '', page: 1 })).data.item_arr[0]
-  const detail = (await agentCall<{ shop_item_std_detail: { item_std_key: number }[] }>(request, 'Goods/item_detail', { token, id: goods.id, brand_id: brand.id })).data
-  return JSON.stringify([{ item_id: goods.id, item_std_id: detail.shop_item_std_detail[0].item_std_key, num: 1, share_id: '' }])
-}
-
-test('an agent confirms a buy-now order with the default orderer, pays it in the sheet and reaches the agent orders', async ({ page }) => {
-  const token = await signInAgent(page)
-  const data = await buyNow(page.request, token)
-  await page.goto('/#/pages/agent/order/orderConfirm?data=' + encodeURIComponent(data))
   const confirm = top(page)
   await expect(confirm).toHaveAttribute('data-route', '/pages/agent/order/orderConfirm')
   await expect(confirm.getByText('订购人信息:')).toBeVisible()
   await expect(confirm.getByText('林小鹿')).toBeVisible()
   await expect(confirm.getByText('身份证 330106199001011234')).toBeVisible()
-  await expect(confirm.getByText('商品金额')).toBeVisible()
+  await expect(confirm.getByText('规格：3支装 ×2')).toBeVisible()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  const shown = (await confirm.locator('.order-confirm__pay-total').textContent())!.replace('实付款 ￥', '')
-  await page.screenshot({ path: 'test-results/agent-confirm.png' })
+  await page.screenshot({ path: 'test-results/agent-buy-now.png' })
 
-  const asked: URL[] = []
+  const submitted: string[] = []
   page.on('request', (r) => {
-    if (r.url().includes('/pay/wechat?')) asked.push(new URL(r.url()))
+    if (r.url().includes('Order/submit_order')) submitted.push(r.url())
   })
   await confirm.getByText('提交订单', { exact: true }).click()
-  await expect(confirm.getByText('应海关总署监管要求，跨境订单必须由订购人实名支付')).toBeVisible()
-  await page.screenshot({ path: 'test-results/agent-confirm-notice.png' })
-  await confirm.getByRole('button', { name: '确认支付' }).click()
-  const sheet = page.locator('.klv-pay-sheet')
-  await expect(sheet).toBeVisible()
-  await expect(sheet.locator('.klv-pay-sheet__amount')).toHaveText('￥' + Number(shown).toFixed(2))
-  await sheet.getByRole('button', { name: '确认支付' }).click()
-
-  await expect(top(page)).toHaveAttribute('data-route', '/pages/pay/paySuccess')
-  await expect(top(page).getByText('您已支付成功！')).toBeVisible()
-  expect(asked).toHaveLength(1)
-  expect(Number(asked[0].searchParams.get('orderamount'))).toBe(Math.round(Number(shown) * 100))
-  await page.screenshot({ path: 'test-results/agent-paid.png' })
-  await top(page).getByRole('button', { name: '查看订单' }).click()
-  await expect(top(page)).toHaveAttribute('data-route', '/pages/agent/order/list')
-
-  // The order was paid on the server, once.
-  const paid = await agentCall<{ arr: Row[] }>(page.request, 'Order/order_list', { token, order_state: 2, like: asked[0].searchParams.get('orderno')!, page: 1 })
-  expect(paid.data.arr).toHaveLength(1)
+  const notice = confirm.getByRole('dialog')
+  await expect(notice.getByText('应海关总署监管要求，跨境订单必须由订购人实名支付')).toBeVisible()
+  await notice.locator('.agent-confirm__close').click()
+  await expect(notice).toHaveCount(0)
+  expect(submitted).toEqual([])
 })
 
-test('an agent pays an unpaid order on the agent pay page', async ({ page }) => {
-  const token = await signInAgent(page)
-  const data = await buyNow(page.request, token)
-  const p = (await agentCall<Preview>(page.request, 'Order/order_submit_preview', { token, data, address_id: '' })).data
-  const made = await agentCall<{ order_sn: string; total: string }>(page.request, 'Order/submit_order', {
-    token,
-    actual_payment: p.actual_payment,
-    total_price: p.total_price,
-    total_weight: p.total_weight,
-    json_data: JSON.stringify(p.item),
-    address_id: p.address.id,
-    comments: '',
-    coupon_id: '',
-  })
-  expect(made.result).toBe(1)
-  const row = (await agentCall<{ arr: Row[] }>(page.request, 'Order/order_list', { token, order_state: 1, like: made.data.order_sn, page: 1 })).data.arr[0]
+test('an agent pays an unpaid order on the agent pay page with Alipay, goes home and finds it paid', async ({ page }) => {
+  const home = await enterAgentMall(page)
+  await home.locator('.agent-tabbar').getByText('我的订单').click()
+  const list = top(page)
+  await list.locator('[data-tab="1"]').click()
+  const card = list.locator('.order-card').first()
+  await expect(card.locator('.order-card__state')).toHaveText('待付款')
+  const sn = (await card.getAttribute('data-sn'))!
+  await card.getByRole('button', { name: '去付款' }).click()
 
-  await page.goto(`/#/pages/agent/pay/pay?id=${row.id}`)
   const pay = top(page)
-  await expect(pay.getByText('订单号：' + made.data.order_sn)).toBeVisible()
-  await expect(pay.getByRole('button', { name: `确认支付（${made.data.total}元）` })).toBeVisible()
+  await expect(pay).toHaveAttribute('data-route', '/pages/agent/pay/pay')
+  await expect(pay.getByText('订单号：' + sn)).toBeVisible()
+  const button = pay.getByRole('button', { name: /^确认支付（[\d.]+元）$/ })
+  await expect(button).toBeVisible()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.screenshot({ path: 'test-results/agent-pay.png' })
   await pay.getByText('支付宝', { exact: true }).click()
-  await pay.getByRole('button', { name: `确认支付（${made.data.total}元）` }).click()
+  await button.click()
   const sheet = page.locator('.klv-pay-sheet')
   await expect(sheet.locator('.klv-pay-sheet__provider')).toHaveText('支付宝')
   await sheet.getByRole('button', { name: '确认支付' }).click()
+
   await expect(top(page)).toHaveAttribute('data-route', '/pages/pay/paySuccess')
   await top(page).getByRole('button', { name: '返回首页' }).click()
-  await expect(top(page)).toHaveAttribute('data-route', '/pages/agent/index/index')
-  expect((await agentCall<{ arr: { order_state: number } }>(page.request, 'Order/order_detail', { token, id: row.id })).data.arr.order_state).toBe(2)
+  const again = top(page)
+  await expect(again).toHaveAttribute('data-route', '/pages/agent/index/index')
+  await expect(again.locator('.agent-home__brand').first()).toBeVisible()
+  // The new home made a new exchange; the orders are read with it.
+  await again.locator('.agent-tabbar').getByText('我的订单').click()
+  await expect(top(page).locator(`[data-sn="${sn}"] .order-card__state`)).toHaveText('待发货')
 })

@@ -1,26 +1,10 @@
-import { expect, login, test, top } from './fixtures'
+import { enterAgentMall, expect, test, top } from './fixtures'
 
-test('an agent enters the agent mall from the me tab, opens a brand and searches', async ({ page }) => {
-  await page.goto('/')
-  await page.locator('.klv-tabbar').getByText('我的').click()
-  await top(page).getByRole('button', { name: '点击登录' }).click()
-  await login(page)
-  await top(page).getByText('代理商').click()
-  const home = top(page)
-  await expect(home).toHaveAttribute('data-route', '/pages/agent/index/index')
-  await expect(home.locator('.agent-home__title').first()).toBeVisible()
-  await expect(home.getByText('Aurora Dairy & Kids')).toBeVisible()
-  await expect(page.getByText('加载中')).toBeHidden()
-  await page.screenshot({ path: 'test-results/agent-home.png' })
-
-  await home.locator('.agent-home__title').first().click()
-  const brand = top(page)
-  await expect(brand).toHaveAttribute('data-route', '/pages/agent/brand/list')
-  await expect(brand.locator('[data-test="agent-goods"]')).toHaveCount(10)
-  await page.screenshot({ path: 'test-results/agent-brand.png' })
-  await page.goBack()
-
-  await top(page).getByText('搜索商品').click()
+// The way from the me tab to the brands is part of the whole road (agent-road.e2e.ts); this walk
+// searches the agent mall from its home.
+test('an agent searches the agent mall from its home: results without a quick add', async ({ page }) => {
+  const home = await enterAgentMall(page)
+  await home.getByText('搜索商品').click()
   const search = top(page)
   await expect(search).toHaveAttribute('data-route', '/pages/agent/search/search')
   await search.locator('.search-top__input').fill('奶粉')
@@ -28,4 +12,8 @@ test('an agent enters the agent mall from the me tab, opens a brand and searches
   await expect(search.locator('.goods-tile').first()).toBeVisible()
   await expect(search.locator('[data-test="cart"]')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/agent-search.png' })
+
+  await search.locator('.goods-tile').first().click()
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/agent/goods/goodsDetail')
+  await expect(top(page).getByRole('button', { name: '加入购物车' })).toBeVisible()
 })

@@ -50,6 +50,21 @@ export async function login(page: Page, phone = '13800138000') {
   await p.getByRole('button', { name: '登录' }).click()
 }
 
+/**
+ * Logs the seeded agent in on the login page and opens the agent home, which exchanges the login
+ * for an agent token and shows the brands; answers the home.
+ */
+export async function enterAgentMall(page: Page) {
+  await page.goto('/#/pages/login/login')
+  await login(page)
+  await expect(top(page)).not.toHaveAttribute('data-route', '/pages/login/login')
+  await page.goto('/#/pages/agent/index/index')
+  const home = top(page)
+  await expect(home).toHaveAttribute('data-route', '/pages/agent/index/index')
+  await expect(home.locator('.agent-home__brand').first()).toBeVisible()
+  return home
+}
+
 /** The token of the logged-in user, as the app keeps it. */
 export async function tokenOf(page: Page): Promise<string> {
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null')?.token)

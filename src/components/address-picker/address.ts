@@ -36,6 +36,17 @@ export const rowKey = (r: { id?: unknown; address_id?: unknown }): string => tex
 
 export const sameKey = (a: string, b: string) => a !== '' && a === b
 
+/**
+ * A saved record as a row that shows the full address: province, city and county, then the
+ * detail (the record's `address_detail` is only what the editor's field holds).
+ */
+export function withRegion(saved: Record<string, unknown>): Record<string, unknown> {
+  const r = regionOf(saved.name)
+  const where = r ? [r.province, r.city, r.county].filter(Boolean).join(' ') : ''
+  const detail = text(saved.address_detail)
+  return where ? { ...saved, address_detail: detail ? `${where} ${detail}` : where } : saved
+}
+
 /** The fields an add or an edit sends; `id_number` only where the book keeps one. */
 export type SavedFields = {
   receive_name: string

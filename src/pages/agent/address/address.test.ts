@@ -154,11 +154,11 @@ describe('agent address book following the editor', () => {
     expect(ticked()).toEqual([false, true])
   })
 
-  it('a new default address goes first and takes the tag from the others', async () => {
+  it('a new default address goes first, with its region like the other rows, and takes the tag from the others', async () => {
     await openBook([row(1, { is_default: 1 }), row(2)], { below: [HOME] })
     app.framework.bus.emit('addressEdit', record({ address_id: 9, id: 109, is_default: 1 }))
     await app.flush()
-    expect(rowTexts()[0]).toBe('周采购13905712288默认文三路5号')
+    expect(rowTexts()[0]).toBe('周采购13905712288默认浙江省 杭州市 西湖区 文三路5号')
     expect(rowTexts().filter((t) => t?.includes('默认'))).toHaveLength(1)
   })
 
@@ -168,7 +168,8 @@ describe('agent address book following the editor', () => {
     await app.flush()
     expect(rows()).toHaveLength(2)
     expect(ticked()).toEqual([false, true])
-    expect(heard.update).toEqual([expect.objectContaining({ address_id: 5, address_detail: '文三路500号', isSelect: 1 })])
+    expect(rowTexts()[1]).toBe('周采购13905712288浙江省 杭州市 西湖区 文三路500号')
+    expect(heard.update).toEqual([expect.objectContaining({ address_id: 5, address_detail: '浙江省 杭州市 西湖区 文三路500号', isSelect: 1 })])
   })
 })
 

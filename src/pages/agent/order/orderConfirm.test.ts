@@ -73,6 +73,13 @@ describe('the agent preview', () => {
     expect(app.find('.pay-methods__method--on')?.dataset.pay).toBe('1')
   })
 
+  it('an orderer without an ID-card number shows no empty "身份证" line', async () => {
+    await open({ data: BUY }, { replies: { [PREVIEW]: ok(preview({ address: office })) } })
+    expect(app.text()).toContain('周采购')
+    expect(app.find('.order-confirm__id')).toBeNull()
+    expect(app.text()).not.toContain('身份证')
+  })
+
   it('from the cart sends the cart payload unchanged and never orgin', async () => {
     await open({ data: CART, orgin: 1 })
     const sent = app.sent(PREVIEW)[0]
