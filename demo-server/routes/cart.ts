@@ -3,6 +3,7 @@
 import { fail, reply, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
 import type { CartLine, State, User } from '../state'
+import type { CartWire } from '../../src/api/cart'
 
 export function cartOf(state: State, user: User): CartLine[] {
   let lines = state.carts.get(user.id)
@@ -46,9 +47,9 @@ function selectedFlag(ctx: ApiContext): boolean {
  * `carData`: lines grouped by warehouse, the newest line first and each warehouse where its
  * newest line stands.
  */
-function cartRecord(ctx: ApiContext, user: User) {
+function cartRecord(ctx: ApiContext, user: User): CartWire['index'] {
   const lines = [...cartOf(ctx.state, user)].sort((a, b) => b.add_time - a.add_time || b.cart_id - a.cart_id)
-  const groups = new Map<number, { warehouse_name: string; list: unknown[] }>()
+  const groups = new Map<number, CartWire['index']['cart'][number]>()
   for (const l of lines) {
     const found = skuOf(ctx.state, l)
     if (!found) continue
@@ -118,7 +119,7 @@ export const cart: Controller = {
    * The cart. With the id of a coupon that names its goods, the lines of those goods become the
    * selection (the coupon goods page sends the user here to settle them).
    */
-  index(ctx) {
+  index(ctx): CartWire['index'] {
     const user = ctx.requireUser()
     if (ctx.form.has('coupon_id')) {
       const id = ctx.form.id('coupon_id')

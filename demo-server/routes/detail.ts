@@ -10,6 +10,9 @@ import { dateTime, type Coupon, type Goods, type User } from '../state'
 import { isFollowing, recordView } from './collect'
 import { claimed, couponRecord } from './coupon'
 import type { PosterWire } from '../../src/api/poster'
+import type { IndexWire } from '../../src/api/index'
+import type { ChannelItemWire } from '../../src/api/channelItem'
+import type { CouponWire } from '../../src/api/coupon'
 
 // ---- the goods record ----
 
@@ -77,7 +80,7 @@ export function itemCoupons(ctx: ApiContext, g: Goods): Coupon[] {
 }
 
 /** `goodsDetailData`: the goods record of the detail pages. */
-export function detailRecord(ctx: ApiContext, g: Goods) {
+export function detailRecord(ctx: ApiContext, g: Goods): IndexWire['detail'] {
   const wh = ctx.state.warehouses.get(g.warehouse_id)
   return {
     shop_item: {
@@ -99,7 +102,7 @@ export function detailRecord(ctx: ApiContext, g: Goods) {
 }
 
 /** Recent buyers on the preview: a third of the catalogue has none, some more than fifteen. */
-function orderRecord(ctx: ApiContext, g: Goods) {
+function orderRecord(ctx: ApiContext, g: Goods): IndexWire['preview_detail']['order_record'] {
   const count = g.id % 3 === 0 ? 0 : 6 + ((g.id * 5) % 24)
   const arr = Array.from({ length: Math.min(count, 20) }, (_, i) => ({ portrait_img: ctx.url(img.avatar(((g.id + i) % 6) + 1)) }))
   return { count, arr }
@@ -111,7 +114,7 @@ const DAY = 24 * HOUR
 /** How long ago each news row happened: just now, minutes, hours, days and a year ago. */
 const NEWS_AGO = [20_000, 12 * MINUTE, 47 * MINUTE, 3 * HOUR, 30 * HOUR, 9 * DAY, 400 * DAY]
 
-function orderNews(ctx: ApiContext, g: Goods) {
+function orderNews(ctx: ApiContext, g: Goods): IndexWire['order_news'] {
   if (g.id % 5 === 0) return []
   const now = Date.now()
   return NEWS_AGO.map((ago, i) => ({
@@ -124,12 +127,12 @@ function orderNews(ctx: ApiContext, g: Goods) {
 }
 
 // A logged-in user's look at the goods goes into the browsing history.
-const detail = (ctx: ApiContext) => {
+const detail = (ctx: ApiContext): IndexWire['detail'] & ChannelItemWire['detail'] => {
   const g = findGoods(ctx)
   recordView(ctx.state, ctx.user, g.id)
   return detailRecord(ctx, g)
 }
-const previewDetail = (ctx: ApiContext) => {
+const previewDetail = (ctx: ApiContext): IndexWire['preview_detail'] & ChannelItemWire['preview_detail'] => {
   const g = findGoods(ctx)
   recordView(ctx.state, ctx.user, g.id)
   return { ...detailRecord(ctx, g), order_record: orderRecord(ctx, g) }
@@ -138,7 +141,7 @@ const previewDetail = (ctx: ApiContext) => {
 // ---- the poster's code image ----
 
 /** A QR code that opens the goods (or flash-sale goods) in the app with the sharer's code. */
-async function posterCode(ctx: ApiContext, channel: boolean): Promise<PosterWire['share_poster']> {
+async function posterCode(ctx: ApiContext, channel: boolean): Promise<PosterWire['share_poster'] & PosterWire['channel_share_poster']> {
   const user = ctx.requireUser()
   const type = ctx.form.id('type')
   const id = ctx.form.id('id')
@@ -173,7 +176,7 @@ export const channelItem: Controller = {
 
 /** Merged into the `Coupon` controller. */
 export const couponDetail: Controller = {
-  item_coupon(ctx) {
+  item_coupon(ctx): CouponWire['item_coupon'] {
     const g = findGoods(ctx)
     return { coupon: itemCoupons(ctx, g).map((c) => couponRecord(ctx, c)) }
   },

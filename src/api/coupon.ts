@@ -36,6 +36,8 @@ export const Coupon = {
     req: fields<{ type: number; page: number }>(),
     token: 'shopper',
   }),
+  /** The coupons a goods offers, as its detail shows them. */
+  item_coupon: shop('Coupon/item_coupon', { reply: rec({ coupon: list(couponRecord) }), req: fields<{ id: Id }>(), token: 'shopper' }),
   get_coupon: shop('Coupon/get_coupon', { reply: none(), req: fields<{ coupon_id: Id }>(), token: 'shopper' }),
   coupon_detail: shop('Coupon/coupon_detail', {
     reply: rec({ coupon_data: maybe(recOrNull({ ...couponEntries, image_list: maybe(texts()), share_title: maybe(text()), share_img: maybe(text()) })) }),

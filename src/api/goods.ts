@@ -1,5 +1,6 @@
 // The goods record the detail pages share: the goods detail sends it as it is, the flash-sale and
 // group-buy details send it with their own offer beside it.
+import type * as v from 'valibot'
 import { id, list, maybe, num, rec, recOrNull, text, texts } from './endpoint'
 
 /** A SKU of the picker: `item_std_key` is the id the hosts send back. */
@@ -8,7 +9,8 @@ export const sku = rec({
   std_name: maybe(text()),
   std_price: maybe(text()),
   group_price: maybe(text()),
-  std_store: maybe(num()),
+  /** An unreadable stock is NaN: the picker shows it as missing and sells none. */
+  std_store: maybe(num(NaN)),
   std_img: maybe(text()),
 })
 
@@ -35,3 +37,27 @@ export const goodsRecord = {
     }),
   ),
 }
+
+const detailEntries = {
+  ...goodsRecord,
+  /** 1: the user follows the goods. */
+  attention: maybe(num()),
+  /** 1: the goods has coupons to claim. */
+  is_coupon_item: maybe(num()),
+}
+
+/** The goods detail (`Index/detail`, `ChannelItem/detail`). */
+export const goodsDetail = rec(detailEntries)
+
+/** The preview of a goods: the detail with its recent buyers. */
+export const goodsPreview = rec({
+  ...detailEntries,
+  order_record: maybe(recOrNull({ count: num(), arr: list(rec({ portrait_img: text() })) })),
+})
+
+/** A row of a goods' order news: `type` 2 an order, anything else a view. */
+export const newsRow = rec({ portrait_img: text(), shop_nickname: text(), create_time: text(), type: num() })
+
+export type GoodsDetail = v.InferOutput<typeof goodsDetail>
+export type GoodsPreview = v.InferOutput<typeof goodsPreview>
+export type NewsRow = v.InferOutput<typeof newsRow>

@@ -2,6 +2,7 @@
 // goods, the SKUs of the quick add-to-cart and the flash-sale block; and the goods tile every
 // goods list sends.
 import { fields, id, list, listOrNull, maybe, num, rec, recOrNull, text, type ReplyOf, type WireOf } from './endpoint'
+import { goodsDetail, goodsPreview, newsRow } from './goods'
 import { shop } from './shop'
 
 type Id = number | string
@@ -46,6 +47,11 @@ export const Index = {
     }),
     req: fields<{ id: string; page: number; search: string; sort: number }>(),
   }),
+  /** The goods detail; null `shop_item`: the goods is gone. */
+  detail: shop('Index/detail', { reply: goodsDetail, req: fields<{ id: Id }>() }),
+  preview_detail: shop('Index/preview_detail', { reply: goodsPreview, req: fields<{ id: Id }>() }),
+  /** Recent orders and views of a goods. */
+  order_news: shop('Index/order_news', { reply: list(newsRow), req: fields<{ id: Id }>() }),
   item_std_detail: shop('Index/item_std_detail', { reply: list(quickSku), req: fields<{ id: Id }>(), token: 'none' }),
   /** The slots, and the goods of slot `id` (of the first slot when `id` is empty). */
   seckill_module: shop('Index/seckill_module', {

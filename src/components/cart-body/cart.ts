@@ -1,40 +1,46 @@
-// The cart record as the server sends it, and the sums and texts the cart screens derive from it.
+// The carts' endpoint maps, the cart record as the screens hold it, and the sums and texts the
+// cart screens derive from it.
 import { accAdd, accMul } from '@/common/float'
 import { agent } from '@/api/agent'
-import type { TokenKind } from '@/api/endpoint'
+import { Cart } from '@/api/cart'
+import { Order } from '@/api/order'
+import type { Endpoint, ReplySchema } from '@/api/endpoint'
+
+type Id = number | string
+
+/** What a cart screen reads from a cart load: the reply schemas of both malls read into it. */
+interface CartReply {
+  count: number
+  cart: { warehouse_name: string; list: CartLine[] }[]
+}
 
 /** The calls a cart screen makes; another cart (another server area) brings its own. */
 export interface CartEndpoints {
   /** The cart record. */
-  index: string
+  index: Endpoint<{ coupon_id?: Id }, ReplySchema<unknown, CartReply>>
   /** The purchase selection of one line or of all lines. */
-  select: string
+  select: Endpoint<{ cart_id?: Id; is_selected: 0 | 1; type: 1 | 2 }>
   /** A line's quantity. */
-  num: string
-  /** Deleting lines. */
-  del: string
+  num: Endpoint<{ cart_id: Id; num: number | string }>
+  /** Deleting lines (ids joined with ","). */
+  del: Endpoint<{ cart_id: Id }>
   /** Whether the selected lines may be ordered; a cart without it settles at once. */
-  check?: string
-  /** The token the cart's requests carry. */
-  token: TokenKind
+  check?: Endpoint<{ data: string }>
 }
 
-const API = '/API/index.php/AppInterface/'
 export const SHOP_CART: CartEndpoints = {
-  index: API + 'Cart/index',
-  select: API + 'Cart/selected_cart',
-  num: API + 'Cart/cart_num',
-  del: API + 'Cart/delete_cart',
-  check: API + 'Order/check_order_index',
-  token: 'shopper',
+  index: Cart.index,
+  select: Cart.selected_cart,
+  num: Cart.cart_num,
+  del: Cart.delete_cart,
+  check: Order.check_order_index,
 }
 
 export const AGENT_CART: CartEndpoints = {
-  index: agent.Cart.cart_list.path,
-  select: agent.Cart.cart_selected.path,
-  num: agent.Cart.cart_num.path,
-  del: agent.Cart.cart_del.path,
-  token: 'agent',
+  index: agent.Cart.cart_list,
+  select: agent.Cart.cart_selected,
+  num: agent.Cart.cart_num,
+  del: agent.Cart.cart_del,
 }
 
 /** What differs between the carts of the two malls besides their endpoints. */
@@ -76,25 +82,23 @@ export const AGENT_MALL: CartMall = {
 }
 
 export interface CartLine {
-  cart_id: number | string
-  item_id: number | string
-  warehouse_id?: number | string
-  img?: string
-  name?: string
-  std_name?: string
-  price: number | string
+  cart_id: Id
+  item_id: Id
+  warehouse_id?: Id
+  img: string
+  name: string
+  std_name: string
+  price: string
   /** A number, or the text being typed into the line's field. */
   num: number | string
   isSelect: boolean
-  [k: string]: unknown
 }
 
 export interface CartGroup {
-  warehouse_name?: string
+  warehouse_name: string
   list: CartLine[]
   /** Every line of the group is selected (an empty group counts as selected). */
   isSelect: boolean
-  [k: string]: unknown
 }
 
 export interface CarData {
@@ -102,22 +106,9 @@ export interface CarData {
   cart: CartGroup[]
 }
 
-const flag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
-
-/** Reads a `Cart/index` answer into a record the screens can rely on. */
-export function readCart(data: unknown): CarData {
-  const d = (data && typeof data === 'object' ? data : {}) as { count?: unknown; cart?: unknown }
-  const groups = Array.isArray(d.cart) ? d.cart : []
-  const cart = groups
-    .filter((g): g is Record<string, unknown> => !!g && typeof g === 'object')
-    .map((g) => {
-      const list = (Array.isArray(g.list) ? g.list : [])
-        .filter((l): l is Record<string, unknown> => !!l && typeof l === 'object')
-        .map((l) => ({ ...l, isSelect: flag(l.isSelect) }) as CartLine)
-      return { ...g, list, isSelect: false } as CartGroup
-    })
-  const count = Number(d.count)
-  return { count: Number.isFinite(count) ? count : 0, cart }
+/** A cart load as the screens hold it: each group with its mark, set by `markGroups`. */
+export function readCart(data: CartReply): CarData {
+  return { count: data.count, cart: data.cart.map((g) => ({ ...g, list: g.list.map((l) => ({ ...l })), isSelect: false })) }
 }
 
 /** Sets each group's mark from its lines; answers whether every group is selected ("全选"). */

@@ -2,15 +2,16 @@
 // a change made meanwhile waits for its answer and then goes with the latest wish, so an older
 // quantity can never arrive after a newer one. The screen may show a wish at once; after a
 // refusal or a lost answer it goes back to what the server holds.
-import type { Envelope } from '@/common/types'
-import { isOk } from '@/common/services'
+import type { Answer } from '@/api/endpoint'
+
+type Reply = Pick<Answer<unknown>, 'ok' | 'msg'>
 
 export interface QuantitySyncHooks {
-  send(key: string, num: number | string): Promise<Envelope>
+  send(key: string, num: number | string): Promise<Reply>
   /** The server took `num` and nothing more is waiting for the line. */
   settled?(key: string, num: number): void
   /** The server refused: it still holds `held` (undefined when never known). */
-  refused(key: string, held: number | undefined, body: Envelope): void
+  refused(key: string, held: number | undefined, body: Reply): void
   /** No answer came: the server may or may not have taken it. */
   lost(key: string, held: number | undefined): void
 }
@@ -44,7 +45,7 @@ export function createQuantitySync(hooks: QuantitySyncHooks) {
     hooks.send(key, want).then(
       (b) => {
         if (lines.get(key) !== st) return
-        if (!isOk(b)) {
+        if (!b.ok) {
           st.wanted = undefined
           hooks.refused(key, st.held, b)
           return rest(st)

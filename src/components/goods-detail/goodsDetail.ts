@@ -1,57 +1,40 @@
-// The goods detail record as the mall sends it, and the rules its pages share: reading the launch
-// query, the order-news time text and the buy-now payload.
+// What the goods detail sections read of a goods record, and the rules the detail pages share:
+// reading the launch query, the order-news time text and the buy-now payload.
 import { splitScene } from '@/common/scene'
-import type { CouponData } from '@/components/coupon-card/coupon'
 import type { GoodsNumber, StandardSku } from '@/components/standard/standard'
 
-export interface GoodsVideo {
-  img?: string
-  video?: string
-}
+export type { NewsRow } from '@/api/goods'
 
+/**
+ * The goods of a detail page as the sections read it: the shop's goods records and the agent
+ * mall's alike (each read through its endpoint's schema).
+ */
 export interface ShopItem {
   id?: number | string
-  item_name?: string
-  item_price?: number | string
-  image_list?: string[] | null
-  video?: GoodsVideo | null
+  item_name: string
+  item_price: string
+  image_list: string[]
+  video?: { img?: string; video: string } | null
   share_img?: string
   share_title?: string
-  sale_num?: number | string
-  item_desc?: string[] | null
-  [k: string]: unknown
+  sale_num?: string
+  item_desc?: string[]
 }
 
 export interface CommentRow {
   portrait_img?: string
   shop_nickname?: string
   comment?: string
-  img?: string[] | null
-  [k: string]: unknown
+  img?: string[]
 }
 
-export interface GoodsDetailData {
-  shop_item?: ShopItem | null
-  shop_item_std_detail?: StandardSku[] | null
-  warehouse?: { name?: string; address?: string } | null
-  attention?: unknown
-  is_coupon_item?: number | string
-  comment?: { comment_count?: number | string; arr?: CommentRow[] | null } | null
-  /** Recent buyers, on the preview only. */
-  order_record?: { count?: number | string; arr?: { portrait_img?: string }[] | null } | null
-  [k: string]: unknown
+/** The parts of a goods record besides the goods that the sections draw. */
+export interface GoodsSections {
+  warehouse?: { name: string; address?: string } | null
+  comment?: { comment_count: number; arr: CommentRow[] } | null
+  /** Recent buyers. */
+  order_record?: { count: number; arr: { portrait_img: string }[] } | null
 }
-
-export interface NewsRow {
-  portrait_img?: string
-  shop_nickname?: string
-  /** Local date-time text. */
-  create_time?: string
-  /** 2: placed an order; anything else: viewed. */
-  type?: number | string
-}
-
-export type { CouponData }
 
 export interface Launch {
   id: string
@@ -124,7 +107,7 @@ export function buyNowData(o: {
   return JSON.stringify([rec])
 }
 
-const list = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : [])
-export const pictures = (v: unknown): string[] => list(v as string[]).filter((u) => typeof u === 'string' && u !== '')
-export const skusOf = (d: GoodsDetailData | null) => list(d?.shop_item_std_detail)
-export const commentsOf = (d: GoodsDetailData | null) => list(d?.comment?.arr)
+/** The pictures of a goods (texts read at the boundary are never empty). */
+export const pictures = (v: readonly string[] | null | undefined): string[] => (v ? [...v] : [])
+export const skusOf = <T>(d: { shop_item_std_detail: T[] } | null): T[] => d?.shop_item_std_detail ?? []
+export const commentsOf = (d: GoodsSections | null): CommentRow[] => d?.comment?.arr ?? []

@@ -13,7 +13,7 @@ export interface SheetSku {
   [k: string]: unknown
 }
 
-export const text = (v: unknown) => (v == null ? '' : String(v))
+export { text } from '@/common/text'
 
 /** The stock as a number; anything unreadable counts as none. */
 export const stockOf = (s: Pick<SheetSku, 'std_store'> | null | undefined): number => {
