@@ -48,7 +48,7 @@ test('logout leaves nobody behind: no badge, no avatar, and a promotion login as
   await me.getByRole('button', { name: '点击登录' }).click()
   await login(page)
   await expect(top(page)).toHaveAttribute('data-route', '/pages/tabbar/my/my')
-  const badge = page.locator('.klv-tabbar .van-badge')
+  const badge = page.locator('.klv-tabbar .klv-tabbar__count')
   await expect(badge).toHaveCount(1)
 
   await me.getByText('退出').click()
