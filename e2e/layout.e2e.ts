@@ -61,7 +61,7 @@ test('the after-sale form: the phone row lines up with the rows above', async ({
   const sn = await paidOrder(page, { item_id: 2, item_std_id: 21 })
   await shipOrder(page.request, sn)
   await page.goto(`/#/pages/pay/postSale?id=${sn}`)
-  const labels = top(page).locator('.post-sale__label')
+  const labels = top(page).locator('.post-sale .after-sale-form__label')
   await expect(labels.filter({ hasText: '手机号' })).toBeVisible()
   const lefts = await labels.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().left))
   expect(lefts.length).toBe(4)

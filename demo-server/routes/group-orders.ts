@@ -2,6 +2,7 @@
 // order's detail and cancelling an order whose group is still forming. A group order is an order
 // of the order store tied to one group (group code) of routes/group.ts; its group state follows
 // from that group: 1 forming, 2 the group filled up, 3 it failed (time ran out) or was cancelled.
+import type { GroupItemWire } from '../../src/api/groupItem'
 import { cents, fail, paginate, reply, yuan, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
 import { addOrder, type Order, type PayRule } from '../orders'
@@ -140,7 +141,7 @@ function ownGroupOrder(ctx: ApiContext, user: User): GroupOrder {
   return go
 }
 
-function row(ctx: ApiContext, go: GroupOrder) {
+function row(ctx: ApiContext, go: GroupOrder): GroupItemWire['my_order']['arr'][number] {
   const o = go.order
   return {
     id: o.id,
@@ -156,7 +157,7 @@ function row(ctx: ApiContext, go: GroupOrder) {
 }
 
 export const groupOrders: Controller = {
-  my_order(ctx) {
+  my_order(ctx): GroupItemWire['my_order'] {
     const user = ctx.requireUser()
     const role = ctx.form.id('order_state') === 2 ? 2 : 1
     const like = ctx.form.text('like').trim().slice(0, 50)
@@ -164,7 +165,7 @@ export const groupOrders: Controller = {
     return { arr: paginate(list, ctx.form.page()).map((go) => row(ctx, go)) }
   },
 
-  my_order_detail(ctx) {
+  my_order_detail(ctx): GroupItemWire['my_order_detail'] {
     const user = ctx.requireUser()
     const go = ownGroupOrder(ctx, user)
     const o = go.order

@@ -3,6 +3,8 @@
 // order belongs to a group (a new one when opening one); the shopper becomes a member once it is
 // paid.
 import { randomBytes } from 'node:crypto'
+import type { GroupItemWire } from '../../src/api/groupItem'
+import type { SeckillWire } from '../../src/api/seckill'
 import { cents, fail, reply, yuan, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
 import { addOrder, type Order, type OrderAddress } from '../orders'
@@ -125,12 +127,13 @@ function pickAddress(ctx: ApiContext, user: User): OrderAddress | null {
 
 const payurl = (ctx: ApiContext) => ({ wechat: ctx.url('/pay/wechat'), alipay: ctx.url('/pay/alipay') })
 
-function preview(ctx: ApiContext, user: User, p: Priced) {
+/** The flash-sale and the group checkouts preview alike. */
+function preview(ctx: ApiContext, user: User, p: Priced): SeckillWire['submit_order_index'] & GroupItemWire['submit_order_index'] {
   const address = pickAddress(ctx, user)
   const total = p.unit * p.num
   return {
     payurl: payurl(ctx),
-    address: address ?? '',
+    address: address ? { ...address } : '',
     item: {
       item_id: p.goods.id,
       img: ctx.url(img.sku(p.goods.id, p.sku.id)),
@@ -191,7 +194,7 @@ export const seckillOrder: Controller = {
     s.stock -= p.num
     s.sold += p.num
     p.goods.sale_num += p.num
-    return reply('下单成功', { order_sn: order.pre_tride_id, total: yuan(order.actual_payment), id: order.id })
+    return reply('下单成功', { order_sn: order.pre_tride_id, total: yuan(order.actual_payment), id: order.id } satisfies SeckillWire['submit_order'])
   },
 }
 
@@ -217,6 +220,6 @@ export const groupOrder: Controller = {
     }
     // The place in the group is taken when the order is paid (groupPayRule).
     addGroupOrder(ctx.state, user, order, gi.group_code, g.group_type)
-    return reply('下单成功', { order_sn: order.pre_tride_id, total: yuan(order.actual_payment), id: order.id, group_code: gi.group_code })
+    return reply('下单成功', { order_sn: order.pre_tride_id, total: yuan(order.actual_payment), id: order.id, group_code: gi.group_code } satisfies GroupItemWire['submit_order'])
   },
 }

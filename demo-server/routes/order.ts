@@ -1,6 +1,7 @@
 // Checkout: the order preview, creating an order (buy now or from the cart), and the payment
 // gateway that the preview hands out as `payurl`.
 import type { Hono } from 'hono'
+import type { OrderWire } from '../../src/api/order'
 import { ApiFail, cents, fail, reply, yuan, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
 import { addOrder, addPayment, findOrder, payRefusal, settlePayment, type Order, type OrderAddress, type OrderLine } from '../orders'
@@ -172,7 +173,7 @@ function payurl(ctx: ApiContext) {
 }
 
 function groups(ctx: ApiContext, picked: Picked[]) {
-  const out = new Map<number, { warehouse_id: number; warehouse_name: string; list: unknown[] }>()
+  const out = new Map<number, OrderWire['submit_order_index']['item'][number]>()
   for (const p of picked) {
     const wid = p.goods.warehouse_id
     let g = out.get(wid)
@@ -190,13 +191,13 @@ function groups(ctx: ApiContext, picked: Picked[]) {
 }
 
 /** `orderData`: the preview of the order the form describes. */
-function submitOrderIndex(ctx: ApiContext) {
+function submitOrderIndex(ctx: ApiContext): OrderWire['submit_order_index'] {
   const user = ctx.requireUser()
   const p = price(ctx, user, true)
   const best = bestOf(p.coupons)
   return {
     payurl: payurl(ctx),
-    address: p.address ?? '',
+    address: p.address ? { ...p.address } : '',
     item: groups(ctx, p.picked),
     coupon_list: p.coupons.map(couponItem),
     wx_coupon_list: [],
@@ -290,7 +291,7 @@ function submit(ctx: ApiContext, cartOrder: boolean) {
     order.pay_type = 'none'
     throw new ApiFail(2, '订单支付成功')
   }
-  return reply('下单成功', { order_sn: order.pre_tride_id, total: yuan(order.actual_payment), id: order.id })
+  return reply('下单成功', { order_sn: order.pre_tride_id, total: yuan(order.actual_payment), id: order.id } satisfies OrderWire['submit_order'])
 }
 
 export const order: Controller = {

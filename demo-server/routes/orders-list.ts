@@ -2,6 +2,8 @@
 // cancelling an unpaid order, confirming receipt, withdrawing a refund request, the payment
 // information of an unpaid order and the after-sale progress. Every action works only on orders of
 // the user behind the token; another user's order reads as missing.
+import type { MyOrderWire } from '../../src/api/myorder'
+import type { RefundWire } from '../../src/api/refund'
 import { fail, paginate, reply, yuan, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
 import { ordersOf, type Order, type OrderState } from '../orders'
@@ -48,7 +50,8 @@ function ownOrderBySn(ctx: ApiContext, user: User): Order {
 }
 
 function warehouseGroups(ctx: ApiContext, o: Order) {
-  const out = new Map<number, { warehouse_id: number; warehouse_name: string; comments: string; list: Record<string, unknown>[] }>()
+  type Line = { item_id: number; img: string; item_name: string; spec_name: string; std_price: string; price: string; amount: number }
+  const out = new Map<number, { warehouse_id: number; warehouse_name: string; comments: string; list: Line[] }>()
   for (const l of o.lines) {
     let g = out.get(l.warehouse_id)
     if (!g) {
@@ -81,7 +84,7 @@ function exchangeField(o: Order) {
   return e ? { exchange: { exchange_status: e.exchange_status } } : {}
 }
 
-function row(ctx: ApiContext, o: Order) {
+function row(ctx: ApiContext, o: Order): MyOrderWire['my_order']['arr'][number] {
   return {
     id: o.id,
     pre_tride_id: o.pre_tride_id,
@@ -103,7 +106,7 @@ function matches(ctx: ApiContext, o: Order, like: string): boolean {
   return o.pre_tride_id.toLowerCase().includes(w) || o.lines.some((l) => l.item_name.toLowerCase().includes(w))
 }
 
-function myOrder(ctx: ApiContext) {
+function myOrder(ctx: ApiContext): MyOrderWire['my_order'] {
   const user = ctx.requireUser()
   const filter = ctx.form.id('order_state') ?? 0
   const like = ctx.form.text('like').trim().slice(0, 50)
@@ -111,7 +114,7 @@ function myOrder(ctx: ApiContext) {
   return { arr: paginate(list, ctx.form.page()).map((o) => row(ctx, o)) }
 }
 
-function myOrderDetail(ctx: ApiContext) {
+function myOrderDetail(ctx: ApiContext): MyOrderWire['my_order_detail'] {
   const user = ctx.requireUser()
   const o = ownOrderById(ctx, user)
   const a = o.address
@@ -182,7 +185,7 @@ function couponRecord(ctx: ApiContext, o: Order) {
 }
 
 /** The payment information of an unpaid order: amounts, gateways and the coupons bound to it. */
-function orderCoupon(ctx: ApiContext) {
+function orderCoupon(ctx: ApiContext): MyOrderWire['order_coupon'] {
   const user = ctx.requireUser()
   const o = ownOrderBySn(ctx, user)
   if (orderState(o) !== 1) fail(orderState(o) === 7 ? '该订单已关闭' : '该订单已支付')
@@ -197,7 +200,7 @@ function orderCoupon(ctx: ApiContext) {
   }
 }
 
-function orderBackSchedule(ctx: ApiContext) {
+function orderBackSchedule(ctx: ApiContext): RefundWire['order_back_schedule'] {
   const user = ctx.requireUser()
   const o = ownOrderBySn(ctx, user)
   return (exchangeOf(o)?.schedule ?? []).map((s) => ({ create_time: dateTime(s.time), content: s.content }))

@@ -7,6 +7,7 @@ import { bodyLimit } from 'hono/body-limit'
 import { randomBytes } from 'node:crypto'
 import type { WireOf } from '../../src/api/endpoint'
 import type { MyOrder } from '../../src/api/myorder'
+import type { RefundWire } from '../../src/api/refund'
 import type { Upload } from '../../src/api/upload'
 import { envelope, fail, reply, yuan, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
@@ -74,7 +75,7 @@ function noSendRefund(ctx: ApiContext) {
   return reply('提交成功')
 }
 
-function refundIndex(ctx: ApiContext) {
+function refundIndex(ctx: ApiContext): RefundWire['refund_index'] {
   const o = ownOrder(ctx)
   if (o.order_state !== 3) fail('该订单不能申请售后')
   return { arr: record(ctx, o) }
@@ -107,7 +108,7 @@ function returnable(o: Order) {
   return e
 }
 
-function exchangeIndex(ctx: ApiContext) {
+function exchangeIndex(ctx: ApiContext): RefundWire['exchange_index'] {
   const o = ownOrder(ctx)
   returnable(o)
   return { arr: record(ctx, o), exchange_address: RETURN_ADDRESS, express: CARRIERS.map((name, i) => ({ id: i + 1, name })) }

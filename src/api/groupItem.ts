@@ -1,6 +1,8 @@
-// Group buys: the offers, an offer's goods detail with the groups forming on it, and one group.
-import { fields, id, list, maybe, num, rec, recOrNull, text, type ReplyOf, type WireOf } from './endpoint'
+// Group buys: the offers, an offer's goods detail with the groups forming on it, one group, the
+// checkout of a group buy and the shopper's group orders.
+import { fields, id, list, maybe, none, num, rec, recOrNull, text, type ReplyOf, type WireOf } from './endpoint'
 import { goodsRecord } from './goods'
+import { amount, createdOrder, promoPreview, type PromoPreviewFields, type PromoSubmitFields } from './order'
 import { shop } from './shop'
 
 type Id = number | string
@@ -30,6 +32,38 @@ const offer = recOrNull({
   share_img: maybe(text()),
 })
 
+/** What the group order list and detail both say of an order; `order_state` 1 forming, 2 complete, 3 failed; `pay_state` 1 unpaid, 2 paid. */
+const groupOrderEntries = {
+  id: id(),
+  pre_tride_id: text(),
+  create_time: text(),
+  order_state: id(),
+  pay_state: id(),
+  group_code: text(),
+  real_total: amount(),
+  total_carriage: amount(),
+}
+
+const groupOrderRow = rec({
+  ...groupOrderEntries,
+  arr: list(rec({ img: text(), item_name: text(), spec_name: text(), std_price: amount(), amount: amount() })),
+})
+
+const groupOrderDetail = recOrNull({
+  ...groupOrderEntries,
+  r_name: text(),
+  r_phone: text(),
+  r_address: text(),
+  comments: text(),
+  total: amount(),
+  total_weight: text(),
+  wallet_total: amount(),
+  coupon: amount(),
+  wx_coupon: amount(),
+  /** `id`: the group-buy offer. */
+  items: list(rec({ id: id(), img: text(), item_name: text(), spec_name: text(), price: amount(), amount: amount(), group_code: maybe(text()) })),
+})
+
 export const GroupItem = {
   group_list: shop('GroupItem/group_list', { reply: rec({ img: maybe(text()), arr: list(tile) }), req: fields<{ page: number }>(), token: 'shopper' }),
   group_item_detail: shop('GroupItem/group_item_detail', {
@@ -56,6 +90,14 @@ export const GroupItem = {
     req: fields<{ group_code: string }>(),
     token: 'shopper',
   }),
+  /** The preview of joining (`group_type` 1) or opening (2) a group, at the group price. */
+  submit_order_index: shop('GroupItem/submit_order_index', { reply: promoPreview, req: fields<PromoPreviewFields>() }),
+  /** The new order carries its group's `group_code`. */
+  submit_order: shop('GroupItem/submit_order', { reply: createdOrder, req: fields<PromoSubmitFields>() }),
+  /** `order_state` 1: the groups joined, 2: the groups opened. */
+  my_order: shop('GroupItem/my_order', { reply: rec({ arr: list(groupOrderRow) }), req: fields<{ order_state: number; like: string; page: number }>() }),
+  my_order_detail: shop('GroupItem/my_order_detail', { reply: rec({ arr: maybe(groupOrderDetail) }), req: fields<{ id: Id }>() }),
+  close_order: shop('GroupItem/close_order', { reply: none(), req: fields<{ id: Id }>() }),
 } as const
 
 export type GroupTile = ReplyOf<typeof GroupItem.group_list>['arr'][number]
@@ -63,5 +105,8 @@ export type GroupDetailData = ReplyOf<typeof GroupItem.group_item_detail>
 export type FormingGroup = GroupDetailData['group_list'][number]
 export type GroupOwner = ReplyOf<typeof GroupItem.inviter_detail>
 export type GroupBooking = NonNullable<ReplyOf<typeof GroupItem.group_booking_detail>>
+
+export type GroupOrderRow = ReplyOf<typeof GroupItem.my_order>['arr'][number]
+export type GroupOrderDetail = NonNullable<ReplyOf<typeof GroupItem.my_order_detail>['arr']>
 
 export type GroupItemWire = { [A in keyof typeof GroupItem]: WireOf<(typeof GroupItem)[A]> }

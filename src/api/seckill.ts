@@ -1,7 +1,8 @@
-// Flash sales: the time slots with the goods of one, the single-item sales, and the flash-sale
-// goods detail.
+// Flash sales: the time slots with the goods of one, the single-item sales, the flash-sale
+// goods detail, and its checkout.
 import { fields, id, list, maybe, num, rec, recOrNull, text, type ReplyOf, type WireOf } from './endpoint'
 import { goodsRecord } from './goods'
+import { createdOrder, promoPreview, type PromoPreviewFields, type PromoSubmitFields } from './order'
 import { shop } from './shop'
 
 type Id = number | string
@@ -54,6 +55,9 @@ export const Seckill = {
     req: fields<{ id: Id }>(),
     token: 'shopper',
   }),
+  /** The preview of the flash-sale goods `data` names, at the flash-sale price. */
+  submit_order_index: shop('Seckill/submit_order_index', { reply: promoPreview, req: fields<PromoPreviewFields>() }),
+  submit_order: shop('Seckill/submit_order', { reply: createdOrder, req: fields<PromoSubmitFields>() }),
 } as const
 
 export type Special = ReplyOf<typeof Seckill.seckill_list>['seckill_specials'][number]

@@ -7,6 +7,7 @@ import type { HttpResponse } from '@/platform/types'
 import { useApp } from './app'
 import { yuanToFen, type Operand } from './float'
 import { NO_ANSWER_TEXT } from './services'
+import { isRecord, text } from './text'
 
 /** 1 WeChat Pay, 2 Alipay; anything but 2 pays with WeChat Pay. */
 export type PayType = number
@@ -16,8 +17,6 @@ export interface PayUrl {
   wechat?: string | null
   alipay?: string | null
 }
-
-const text = (v: unknown) => (v == null ? '' : String(v))
 
 /** The method a page starts with whenever it receives `payurl`: WeChat Pay when offered, else Alipay. */
 export const payTypeFor = (payurl: PayUrl | null | undefined): PayType => (text(payurl?.wechat) ? 1 : 2)
@@ -63,8 +62,6 @@ export function methodProblem(payurl: PayUrl | null | undefined, payType: PayTyp
   if (text(alipay ? payurl?.alipay : payurl?.wechat)) return null
   return text(alipay ? payurl?.wechat : payurl?.alipay) ? CHOOSE_METHOD : NO_GATEWAY
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 function gatewayMessage(res: HttpResponse): string {
   const body = res.data

@@ -5,13 +5,12 @@
 // each action sends and its status texts.
 import { reactive } from 'vue'
 import { useApp } from '@/common/app'
-import { isOk } from '@/common/services'
+import { text } from '@/common/text'
 import { buildUrl } from '@/framework/navigator'
 import { agent } from '@/api/agent'
-import { endpoint, fields, list, none, rec, type Endpoint, type Fields } from '@/api/endpoint'
+import type { Endpoint, Fields } from '@/api/endpoint'
+import { MyOrder, type MyOrderDetail } from '@/api/myorder'
 import { call } from '@/api/useApi'
-
-export const MY_ORDER = '/API/index.php/AppInterface/MyOrder/'
 
 export const STATE_TEXT: Record<number, string> = {
   1: '待付款',
@@ -34,8 +33,6 @@ export interface OrderRef {
   send_order_no?: unknown
   exchange?: { exchange_status?: unknown } | null
 }
-
-const text = (v: unknown) => (v == null ? '' : String(v))
 
 /** The return shipment page is offered while the shopper may send the goods back. */
 export const canReturnGoods = (o: OrderRef) => Number(o.exchange?.exchange_status) === 1
@@ -99,20 +96,11 @@ export interface OrderKind {
   stateText: (state: unknown, where: 'list' | 'detail') => string
 }
 
-const myOrder = (action: string) => endpoint(MY_ORDER + action, { reply: none(), token: 'shopper' })
-
-/** The shopper's orders by status and keyword; the rows are read by the order list. */
-export const myOrderList = endpoint(MY_ORDER + 'my_order', {
-  reply: rec({ arr: list(rec({})) }),
-  req: fields<{ order_state: number; like: string; page: number }>(),
-  token: 'shopper',
-})
-
 export const shopperOrders: OrderKind = {
   actions: {
-    close_order: { ep: myOrder('close_order'), fields: (o) => ({ id: text(o.id) }) },
-    confirm_receipt: { ep: myOrder('confirm_receipt'), fields: (o) => ({ id: text(o.id) }) },
-    cancel_refund: { ep: myOrder('cancel_refund'), fields: (o) => ({ pre_tride_id: text(o.pre_tride_id) }) },
+    close_order: { ep: MyOrder.close_order, fields: (o) => ({ id: text(o.id) }) },
+    confirm_receipt: { ep: MyOrder.confirm_receipt, fields: (o) => ({ id: text(o.id) }) },
+    cancel_refund: { ep: MyOrder.cancel_refund, fields: (o) => ({ pre_tride_id: text(o.pre_tride_id) }) },
   },
   stateText: (s) => stateText(s),
 }
@@ -164,11 +152,10 @@ export function useOrderActions(kind: OrderKind = shopperOrders) {
    * answer with one. A withdrawn request goes back to whatever state the server decides, which a
    * page cannot work out from a record loaded before the request was made.
    */
-  async function reread<T extends OrderRef>(id: unknown): Promise<(T & { order_state?: unknown }) | null> {
+  async function reread(id: unknown): Promise<MyOrderDetail | null> {
     try {
-      const b = await app.post(MY_ORDER + 'my_order_detail', { id: text(id), token: text(app.globalData.userInfo.token) })
-      const d = isOk(b) ? b.data?.arr : null
-      return d && typeof d === 'object' && !Array.isArray(d) ? (d as T) : null
+      const a = await call(app, MyOrder.my_order_detail, { id: text(id) })
+      return a.ok ? a.data.arr : null
     } catch {
       return null
     }

@@ -7,8 +7,8 @@
 // nothing and previews again instead.
 import { ref, type Ref } from 'vue'
 import { useApp } from '@/common/app'
+import { text as val } from '@/common/text'
 
-const val = (v: unknown) => (v == null ? '' : String(v))
 
 export interface OrderAddressOptions {
   /** The address book the page chooses from. */

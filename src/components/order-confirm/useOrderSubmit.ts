@@ -4,10 +4,14 @@
 // answer (or only a proxy's error page) may have created one on the server: nothing is sent
 // again, the user is told and goes to the order list, where the order shows if it exists. A page
 // that was closed or covered while the submission was out starts nothing from there.
+import * as v from 'valibot'
 import { useApp } from '@/common/app'
 import { isLoginExpired } from '@/common/services'
 import type { Envelope } from '@/common/types'
 import { onHide, onShow, usePage } from '@/framework/hooks'
+import { read, type Endpoint, type Fields, type RequestOf } from '@/api/endpoint'
+import { createdOrder } from '@/api/order'
+import { formOf } from '@/api/useApi'
 
 /** The order the server created: number, amount to pay in yuan, and for groups the group code. */
 export interface CreatedOrder {
@@ -15,6 +19,9 @@ export interface CreatedOrder {
   total: string
   group_code: string
 }
+
+/** An endpoint that creates an order and answers with it (`createdOrder`). */
+export type CreatingEndpoint = Endpoint<Fields, v.GenericSchema<unknown, v.InferOutput<typeof createdOrder>>>
 
 export interface OrderSubmitSteps {
   /** The list in which an order of this page is found. */
@@ -27,7 +34,6 @@ export interface OrderSubmitSteps {
 
 export const LOST_SUBMIT = '网络异常，订单可能已提交，请到订单列表查看，以免重复下单'
 
-const val = (v: unknown) => (v == null ? '' : String(v))
 /** The request layer rejects with the platform's error when no answer arrived. */
 const noAnswer = (e: unknown) => !!e && typeof e === 'object' && typeof (e as { errMsg?: unknown }).errMsg === 'string'
 
@@ -92,7 +98,26 @@ export function useOrderSubmit(steps: OrderSubmitSteps) {
     else untold = true
   }
 
-  function submit(send: () => Promise<Envelope>, created?: (o: CreatedOrder) => void) {
+  function submit(send: () => Promise<Envelope<unknown>>, created?: (o: CreatedOrder) => void) {
+    run(send, createdOrder, created)
+  }
+
+  /**
+   * `submit` of an endpoint that creates an order: sends `fields` quietly, under the masked "提交中"
+   * when `masked`, and reads the order from the answer (also from a `result` 2).
+   */
+  function send<E extends CreatingEndpoint>(ep: E, fields: RequestOf<E>, o: { masked?: boolean; created?: (o: CreatedOrder) => void } = {}) {
+    run(
+      () => {
+        if (o.masked) app.showLoading('提交中', true)
+        return app.post<unknown>(ep.path, formOf(app, ep, fields), { quiet: true })
+      },
+      ep.reply,
+      o.created,
+    )
+  }
+
+  function run(send: () => Promise<Envelope<unknown>>, reply: CreatingEndpoint['reply'], created?: (o: CreatedOrder) => void) {
     if (resume()) return
     state = 'sending'
     send().then(
@@ -106,8 +131,8 @@ export function useOrderSubmit(steps: OrderSubmitSteps) {
           if (!gone()) app.toast(b.msg)
           return
         }
-        const d = (b.data ?? {}) as Record<string, unknown>
-        order = { order_sn: val(d.order_sn), total: val(d.total), group_code: val(d.group_code) }
+        const d = read(reply, b.data)
+        order = { order_sn: d.order_sn, total: d.total, group_code: d.group_code }
         state = r === 1 ? 'created' : 'paid'
         created?.(order)
         // A page left meanwhile keeps the order: back on it, "提交订单" goes on with this order.
@@ -126,6 +151,7 @@ export function useOrderSubmit(steps: OrderSubmitSteps) {
 
   return {
     submit,
+    send,
     resume,
     /** The order this page created, if any. */
     order: () => order,

@@ -61,6 +61,6 @@ export interface OrderDetailView {
   buttons: OrderButton[]
 }
 
-export const val = (v: unknown) => (v == null ? '' : String(v))
+export { text as val } from '@/common/text'
 
 export type Tab = { name: string; value: number }

@@ -32,6 +32,13 @@ describe('the QR payment page', () => {
     if (!drawn) expect(app.text()).toContain('订单信息有误，无法生成付款码')
   })
 
+  it.each(['-1', 'abc', '1e2', ''])('an amount of %j shows as missing and draws no code', async (total) => {
+    await open({ orderno: 'A1', payUrl: 'https://pay.test/alipay', total })
+    expect(app.text()).toContain('订单金额：--元')
+    expect(app.find('.alipay-order__code')).toBeNull()
+    expect(app.text()).toContain('订单信息有误，无法生成付款码')
+  })
+
   it.each([
     ['the API host', 'https://mall.test/pay/alipay', TEST_SETTINGS, true],
     ['the payment host', 'https://pay.test/alipay', WITH_PAY_HOST, true],

@@ -56,6 +56,13 @@ describe('group order list', () => {
     expect(cardButtons(1)).toEqual(buttons)
   })
 
+  it.each(['abc', '-1', '', null])('an unpaid order of amount %j shows "--" and offers no "去支付"', async (real_total) => {
+    await openList(ok({ arr: [row(1, { real_total })] }))
+    expect(card(1).textContent).toContain('--')
+    expect(card(1).textContent).not.toContain('NaN')
+    expect(cardButtons(1)).toEqual(['取消订单'])
+  })
+
   it('pays and invites without opening the detail', async () => {
     await openList(ok({ arr: [row(1), row(2, { pay_state: 2 })] }), '/pages/order/groupOrder?order_state=2')
     await app.tap(card(1).querySelector<HTMLElement>('button')!)

@@ -45,6 +45,12 @@ describe('group order detail', () => {
     expect(buttons()).toEqual(['去支付', '取消订单'])
   })
 
+  it.each(['abc', '-1', null])('an unpaid order of amount %j shows "实付款 ￥--" and offers no "去支付"', async (real_total) => {
+    await open(ok({ arr: detail({ real_total }) }))
+    expect(app.find('.gd-money--real')?.textContent).toBe('实付款￥--')
+    expect(buttons()).toEqual(['取消订单'])
+  })
+
   it('a refused detail stays blank with the message', async () => {
     await open(refuse('订单不存在'))
     expect(app.toast()).toBe('订单不存在')

@@ -3,20 +3,22 @@
 // it is tapped.
 import { reactive } from 'vue'
 import { useApp } from '@/common/app'
-import { isOk } from '@/common/services'
+import { moneyValue } from '@/common/money'
+import { text } from '@/common/text'
 import { buildUrl } from '@/framework/navigator'
-
-export const GROUP_ITEM = '/API/index.php/AppInterface/GroupItem/'
+import { GroupItem } from '@/api/groupItem'
+import { call } from '@/api/useApi'
 
 export type GroupButton = 'pay' | 'invite' | 'cancel'
 
-const text = (v: unknown) => (v == null ? '' : String(v))
-
-/** Status text and buttons (left to right) of a group order. */
-export function groupStatus(order_state: unknown, pay_state: unknown): { text: string; buttons: GroupButton[] } {
+/**
+ * Status text and buttons (left to right) of a group order. An amount the server did not give
+ * readably (`real_total`) is never offered for payment.
+ */
+export function groupStatus(order_state: unknown, pay_state: unknown, real_total: unknown): { text: string; buttons: GroupButton[] } {
   switch (Number(order_state)) {
     case 1:
-      if (Number(pay_state) === 1) return { text: '待支付', buttons: ['pay', 'cancel'] }
+      if (Number(pay_state) === 1) return { text: '待支付', buttons: moneyValue(real_total) === null ? ['cancel'] : ['pay', 'cancel'] }
       if (Number(pay_state) === 2) return { text: '拼团中', buttons: ['invite', 'cancel'] }
       return { text: '拼团中', buttons: ['cancel'] }
     case 2:
@@ -51,9 +53,9 @@ export function useGroupCancel() {
     try {
       const m = await app.showModal({ title: '提示', content: '确认取消订单?', showCancel: true })
       if (!m.confirm) return false
-      const b = await app.post(GROUP_ITEM + 'close_order', { token: text(app.globalData.userInfo.token), id: key })
-      if (!isOk(b)) {
-        if (b.msg) app.toast(b.msg)
+      const a = await call(app, GroupItem.close_order, { id: key })
+      if (!a.ok) {
+        if (a.msg) app.toast(a.msg)
         return false
       }
       return true

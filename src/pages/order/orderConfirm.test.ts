@@ -257,6 +257,27 @@ describe('checks before submitting', () => {
   })
 })
 
+describe('amounts the server did not give readably', () => {
+  it.each(['abc', '-1', '', null, 'NaN'])('an amount to pay of %j shows as "--", offers no methods and is never submitted', async (actual_payment) => {
+    await open({ data: BUY }, { 'Order/submit_order_index': ok(preview({ actual_payment, total_price: actual_payment })) })
+    expect(app.find('.order-confirm__pay-total')!.textContent).toBe('实付款 ￥--')
+    expect(app.text()).not.toContain('NaN')
+    expect(app.text()).toContain('商品金额￥--')
+    expect(app.text()).not.toContain('支付方式')
+    await app.tap('提交订单')
+    expect(app.toast()).toBe('订单支付金额出错，请联系客服处理')
+    expect(app.sent('Order/submit_order')).toHaveLength(0)
+    expect(gatewayGets()).toHaveLength(0)
+  })
+
+  it('a goods line with an unreadable price or quantity shows them as missing', async () => {
+    const d = preview()
+    d.item = [{ warehouse_id: 1, warehouse_name: '宁波保税仓', list: [{ img: '', item_name: '奶粉', std_name: '1段', std_price: 'abc', num: -1 } as never] }]
+    await open({ data: BUY }, { 'Order/submit_order_index': ok(d) })
+    expect(app.find('.order-confirm__price')!.textContent).toBe('￥--×--')
+  })
+})
+
 describe('the address', () => {
   it('opens the address book with the address on screen', async () => {
     await open({ data: BUY })

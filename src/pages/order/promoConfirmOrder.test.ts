@@ -99,6 +99,25 @@ describe('WeChat payment coupon', () => {
   })
 })
 
+describe.each(pages)('an amount the server did not give readably on %s', (route, ctl, data) => {
+  it.each(['abc', '-1', null])('an amount to pay of %j shows "实付款 ￥--" and is never submitted', async (actual_payment) => {
+    await open(route, ctl, data, { [`${ctl}/submit_order_index`]: ok(preview({ actual_payment, wx_coupon_list: [{ title: 'A', least_money: '0', total: '5' }] })) })
+    expect(app.find('.promo-confirm__pay-total')!.textContent).toBe('实付款 ￥--')
+    expect(app.text()).not.toContain('NaN')
+    expect(app.find('.promo-confirm__wx-coupon')!.textContent).toContain('不满足使用条件')
+    await app.tap('提交订单')
+    expect(app.toast()).toBe('订单支付金额出错，请联系客服处理')
+    expect(app.sent(`${ctl}/submit_order`)).toHaveLength(0)
+  })
+
+  it('a WeChat coupon whose amount off is unreadable applies to nothing', async () => {
+    const list = [{ title: 'X', least_money: '0', total: 'abc' }, { title: 'Y', least_money: '10', total: '5' }]
+    await open(route, ctl, data, { [`${ctl}/submit_order_index`]: ok(preview({ wx_coupon_list: list })) })
+    expect(app.find('.promo-confirm__wx-coupon')!.textContent).toContain('Y，满10减5')
+    expect(app.find('.promo-confirm__pay-total')!.textContent).toBe('实付款 ￥45')
+  })
+})
+
 describe('submitting', () => {
   it('a flash-sale order sends the remark, pays in fen and shows the result page', async () => {
     await open(pages[0][0], 'Seckill', SECKILL)

@@ -1,16 +1,10 @@
-// What the after-sale pages (the shopper's and the agent's) share: the contact phone rule, the
-// endpoints and one submission guard.
+// What the after-sale pages (the shopper's and the agent's) share: one submission guard.
 import { ref } from 'vue'
 import { useApp } from '@/common/app'
-import { endpoint, none, type Endpoint, type Fields, type RequestOf } from '@/api/endpoint'
+import type { Endpoint, RequestOf } from '@/api/endpoint'
 import { call } from '@/api/useApi'
 
-export const REFUND = '/API/index.php/AppInterface/Refund/'
-
-export const val = (v: unknown) => (v == null ? '' : String(v))
-
-/** A shopper's after-sale action (`Refund/` + action). */
-const refundEp = (action: string): Endpoint<Fields> => endpoint(REFUND + action, { reply: none(), token: 'shopper' })
+export { text as val } from '@/common/text'
 
 /**
  * Sends one application, under the masked indicator "提交中" unless `indicator` is false. A tap
@@ -23,11 +17,10 @@ export function useSubmit(o: { indicator?: boolean } = {}) {
   const indicator = o.indicator ?? true
   const busy = ref(false)
   const done = ref(false)
-  async function send<E extends Endpoint>(action: string | E, fields: RequestOf<E>): Promise<boolean> {
+  async function send<E extends Endpoint>(ep: E, fields: RequestOf<E>): Promise<boolean> {
     if (busy.value || done.value) return false
     busy.value = true
     if (indicator) app.showLoading('提交中', true)
-    const ep = typeof action === 'string' ? refundEp(action) : action
     let a
     try {
       a = await call(app, ep, fields)

@@ -95,6 +95,16 @@ describe('the pay page', () => {
     expect(gatewayGets()).toHaveLength(0)
   })
 
+  it.each(['abc', '-1', null])('a show_total of %j shows as "--", offers no methods and pays nothing', async (show_total) => {
+    await open({}, { 'MyOrder/order_coupon': ok(info({ show_total })) })
+    expect(app.text()).toContain('订单金额：--元')
+    expect(app.text()).toContain('确认支付（--元）')
+    expect(app.text()).not.toContain('支付方式')
+    await app.tap('.pay-page__submit')
+    expect(app.toast()).toBe('该订单支付金额出错，请联系客服处理')
+    expect(gatewayGets()).toHaveLength(0)
+  })
+
   it('a refused payment information leaves the page blank with the message', async () => {
     await open({}, { 'MyOrder/order_coupon': refuse('该订单已支付') })
     expect(app.toast()).toBe('该订单已支付')
