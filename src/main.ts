@@ -3,7 +3,7 @@ import { startApp } from './startup'
 import { createBrowserPlatform } from './platform/browser'
 import { settings, webViewOrigins } from './common/settings'
 import { installHistory } from './framework/history'
-import { startSkeleton } from './components/home-sections/early'
+import { startSkeleton } from './components/blocks/home-sections/early'
 
 const platform = createBrowserPlatform({ allowedWebOrigins: webViewOrigins })
 const launch = location.hash.startsWith('#/') ? location.hash.slice(1) : undefined

@@ -2,8 +2,8 @@
 // the token an endpoint names is added at the moment of sending, and the reply is read once.
 import { useApp, type App } from '@/common/app'
 import { isLoginExpired } from '@/common/services'
-import { usePaging } from '@/common/paging'
-import type { PagerOptions, PageRequest } from '@/common/usePaging'
+import { usePaging } from '@/common/usePaging'
+import type { PagerOptions, PageRequest } from '@/common/pager'
 import { AGENT_TOKEN_KEY } from './agent'
 import { readAnswer, type Answer, type Endpoint, type Fields, type ReplyOf, type RequestOf } from './endpoint'
 

@@ -3,7 +3,7 @@ import { ok, refuse } from '@/platform/testing'
 import { buildUrl } from '@/framework/navigator'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
 
-vi.mock('@/components/block/registry', async () => (await import('@/components/home-sections/stub-blocks')).stubRegistry)
+vi.mock('@/components/blocks/block/registry', async () => (await import('@/test/stub-blocks')).stubRegistry)
 
 const PREVIEW = '/pages/preview/index'
 let app: Mounted

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
 import { createTestPlatform, ok, refuse, type ReplySource } from '@/platform/testing'
-import { agentOrderRoutes } from '@/components/order-actions/order-actions'
+import { agentOrderRoutes } from '@/components/order/order-actions/order-actions'
 
 let app: Mounted
 afterEach(async () => {

@@ -3,14 +3,14 @@ import { ok, refuse, type ReplySource } from '@/platform/testing'
 import { buildUrl } from '@/framework/navigator'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
 
-vi.mock('@/components/block/registry', async () => (await import('@/components/home-sections/stub-blocks')).stubRegistry)
+vi.mock('@/components/blocks/block/registry', async () => (await import('@/test/stub-blocks')).stubRegistry)
 
 const HOME = '/pages/tabbar/index/index'
 let app: Mounted
 afterEach(() => app?.unmount())
 // The category tabs draw their goods with a lazily loaded list; have it ready as a phone would.
 beforeAll(async () => {
-  await import('@/components/layout-three/layout-three.vue')
+  await import('@/components/blocks/layout-three/layout-three.vue')
 })
 
 const tiles = (n: number, from = 1) =>
@@ -376,12 +376,12 @@ describe('the storefront while its skeleton travels', () => {
 
 describe('the skeleton asked for at launch', () => {
   afterEach(async () => {
-    const { takeSkeleton } = await import('@/components/home-sections/early')
+    const { takeSkeleton } = await import('@/components/blocks/home-sections/early')
     takeSkeleton('')
   })
 
   it('is taken by the home instead of asking again, with the same login', async () => {
-    const { startSkeleton } = await import('@/components/home-sections/early')
+    const { startSkeleton } = await import('@/components/blocks/home-sections/early')
     const post = vi.fn(() => Promise.resolve({ result: 1, msg: '', data: skeleton({ index_arr: [{ type: 5, id: 9 }] }) }))
     startSkeleton(post as never, 'tok-1')
     expect(post).toHaveBeenCalledWith('/API/index.php/AppInterface/Index/index', { token: 'tok-1', navigation_id: '' }, { loding: true })
@@ -392,7 +392,7 @@ describe('the skeleton asked for at launch', () => {
   })
 
   it('is dropped when it went out under another login, and a pull-down asks anew', async () => {
-    const { startSkeleton } = await import('@/components/home-sections/early')
+    const { startSkeleton } = await import('@/components/blocks/home-sections/early')
     startSkeleton((() => Promise.resolve({ result: 1, msg: '', data: skeleton({ index_arr: [{ type: 5, id: 9 }] }) })) as never, 'someone-else')
     app = await mount(HOME)
     expect(app.sent('Index/index')).toHaveLength(1)
