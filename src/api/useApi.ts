@@ -5,8 +5,7 @@ import { useApp } from '@/common/app'
 import { isLoginExpired } from '@/common/services'
 import { usePaging } from '@/common/paging'
 import type { PagerOptions, PageRequest } from '@/common/usePaging'
-import { AGENT_TOKEN_KEY } from './agent'
-import { readAnswer, type Answer, type Endpoint, type Fields, type ReplyOf, type RequestOf } from './endpoint'
+import { AGENT_TOKEN_KEY, readAnswer, type Answer, type Endpoint, type Fields, type ReplyOf, type RequestOf } from './endpoint'
 
 export interface CallOptions {
   /** Leave the loading indicator showing when the answer arrives. */
