@@ -93,14 +93,51 @@ function launchFirst(): Plugin {
   }
 }
 
+// The home is the bottom page of every launch, so whatever its code needs beyond the entry is
+// loaded before any other page can open: it may as well travel as one file (and one stylesheet),
+// which compresses better than the thirty small chunks it would otherwise be split into.
+const HOME_PAGE = fileURLToPath(new URL('./src/pages/tabbar/index/index.vue', import.meta.url))
+const SRC = fileURLToPath(new URL('./src/', import.meta.url))
+const homeOnly = new Set<string>()
+function homeChunk(): Plugin {
+  return {
+    name: 'kaluvo-home-chunk',
+    apply: 'build',
+    buildEnd() {
+      const closure = (from: string[]) => {
+        const seen = new Set<string>()
+        const walk = (id: string) => {
+          if (seen.has(id)) return
+          seen.add(id)
+          this.getModuleInfo(id)?.importedIds.forEach(walk)
+        }
+        from.forEach(walk)
+        return seen
+      }
+      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry)
+      const entry = closure(entries)
+      homeOnly.clear()
+      // The app's own modules only: a library's index re-exports all of it, and the parts other
+      // pages draw must stay in their own chunks.
+      for (const id of closure([HOME_PAGE])) if (!entry.has(id) && id.startsWith(SRC)) homeOnly.add(id)
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   // Every component here is written with <script setup>: Vue's Options API code can go.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [lazyImages] } } }), vantStyles(), launchFirst()],
+  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [lazyImages] } } }), vantStyles(), launchFirst(), homeChunk()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx, localFonts] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 600,
+    manifest: true,
+    modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'home', test: (id: string) => homeOnly.has(id), includeDependenciesRecursively: false }] } } },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts'],

@@ -3,7 +3,7 @@
 // its title, price and first picture. Run after `npm run build`. RUNS (5) and RATE (4) change the
 // number of runs and the slow-down.
 import { chromium, type Page } from '@playwright/test'
-import { benchServer, chromiumArgs, chromiumPath, median } from './bench-lib'
+import { benchServer, chromiumArgs, chromiumPath, consentGiven, median } from './bench-lib'
 
 const runs = Number(process.env.RUNS ?? 5)
 const rate = Number(process.env.RATE ?? 4)
@@ -34,7 +34,7 @@ const DETAIL_PAINTED = `new Promise((resolve) => {
 })`
 
 async function slowPage(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<Page> {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
+  const ctx = await consentGiven(await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 }))
   const page = await ctx.newPage()
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })

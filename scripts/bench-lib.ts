@@ -1,8 +1,11 @@
-// What the benchmarks share: the built app served by the demo server on a port of its own, with
-// the privacy consent already given (written by the served page itself, so that tools which start
-// from empty storage, such as Lighthouse, see the storefront and not the prompt), and Chromium.
+// What the benchmarks share: the built app served by the demo server on a port of its own, the
+// privacy consent already given, and Chromium. The server's content-security policy refuses
+// inline scripts, so the consent is written from the outside: by Playwright's init script
+// (`consentGiven`), or for Lighthouse, which starts from empty storage, into the browser's storage
+// through DevTools from a blank page of the same origin before the audit (`giveConsent`).
 import { serve } from '@hono/node-server'
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { chromium, type BrowserContext } from '@playwright/test'
+import { cpSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { execSync } from 'node:child_process'
@@ -23,10 +26,9 @@ export async function benchServer(): Promise<BenchServer> {
   const dist = process.env.BENCH_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url))
   const dir = mkdtempSync(join(tmpdir(), 'klv-bench-'))
   cpSync(dist, dir, { recursive: true })
-  const index = readFileSync(join(dir, 'index.html'), 'utf8')
-  writeFileSync(join(dir, 'index.html'), index.replace('<head>', `<head><script>localStorage.setItem('klv.privacyConsent','1')</script>`))
   const { app } = createApp({ distDir: dir })
-  const pages = new Map<string, string>()
+  // A page of the origin that loads nothing, where the consent is written.
+  const pages = new Map<string, string>([[BLANK, '<!doctype html><title>blank</title>']])
   const port = Number(process.env.BENCH_PORT ?? 8786)
   const server = serve({
     fetch: (req) => {
@@ -45,6 +47,25 @@ export async function benchServer(): Promise<BenchServer> {
       rmSync(dir, { recursive: true, force: true })
     },
   }
+}
+
+const BLANK = '/__blank.html'
+const CONSENT = `localStorage.setItem('klv.privacyConsent', '1')`
+
+/** A Playwright context whose pages start with the consent given. */
+export async function consentGiven(ctx: BrowserContext): Promise<BrowserContext> {
+  await ctx.addInitScript(CONSENT)
+  return ctx
+}
+
+/** Gives the consent in the Chromium that listens on DevTools port `port`, from a blank page of `origin`. */
+export async function giveConsent(port: number, origin: string): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+  const page = await browser.contexts()[0].newPage()
+  await page.goto(origin + BLANK)
+  await page.evaluate(CONSENT)
+  await page.close()
+  await browser.close()
 }
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]

@@ -4,7 +4,7 @@
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import { writeFileSync } from 'node:fs'
-import { benchServer, chromiumArgs, chromiumPath, median } from './bench-lib'
+import { benchServer, chromiumArgs, chromiumPath, giveConsent, median } from './bench-lib'
 
 const runs = Number(process.env.RUNS ?? 3)
 const srv = await benchServer()
@@ -12,7 +12,9 @@ const figures: Record<string, number[]> = { score: [], fcp: [], lcp: [], tbt: []
 for (let i = 0; i < runs; i++) {
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumArgs] })
   try {
-    const result = await lighthouse(srv.origin + '/', { port: chrome.port, output: 'json', onlyCategories: ['performance'], logLevel: 'error' })
+    await giveConsent(chrome.port, srv.origin)
+    // The storage keeps the consent; the blank page left nothing in the cache.
+    const result = await lighthouse(srv.origin + '/', { port: chrome.port, output: 'json', onlyCategories: ['performance'], logLevel: 'error', disableStorageReset: true })
     if (!result) throw new Error('Lighthouse gave no result')
     const a = result.lhr.audits
     figures.score.push(Math.round((result.lhr.categories.performance.score ?? 0) * 100))

@@ -3,14 +3,14 @@
 // to bottom with the CPU slowed down 4×, while the title bar is tapped every 300 ms. Prints the
 // share of frames over 50 ms and the slowest tap (Event Timing). Run after `npm run build`.
 import { chromium } from '@playwright/test'
-import { benchServer, chromiumArgs, chromiumPath } from './bench-lib'
+import { benchServer, chromiumArgs, chromiumPath, consentGiven } from './bench-lib'
 
 const TOTAL = Number(process.env.GOODS ?? 1000)
 const PER_PAGE = 20
 const rate = Number(process.env.RATE ?? 4)
 const srv = await benchServer()
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
-const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
+const ctx = await consentGiven(await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 }))
 const page = await ctx.newPage()
 
 let pictures: string[] = []

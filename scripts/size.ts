@@ -7,6 +7,7 @@ import { join } from 'node:path'
 
 interface Chunk {
   file: string
+  name?: string
   src?: string
   isEntry?: boolean
   imports?: string[]
@@ -40,7 +41,12 @@ function closure(keys: string[]): Set<string> {
 }
 
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)!
-const home = 'src/pages/tabbar/index/index.vue'
+// The home page travels in the chunk the build names "home" (vite.config.ts), with what it draws.
+const home = Object.keys(manifest).find((k) => k === 'src/pages/tabbar/index/index.vue' || manifest[k].name === 'home')
+if (!home) {
+  console.error('The home page is in no chunk of the build.')
+  process.exit(1)
+}
 const first = closure([entry, home])
 let total = gz('index.html')
 for (const f of first) total += gz(f)

@@ -6,6 +6,7 @@ import { fail, paginate, type ApiContext, type Controller } from '../api'
 import { goodsByIds, goodsOfTerm, goodsTile, img, matchName, sortGoods } from '../catalogue'
 import { groupPriceOf, seckillTile, specialRecord } from '../promotions'
 import type { Block, Goods } from '../state'
+import type { ChannelWire } from '../../src/api/channel'
 
 function skeleton(ctx: ApiContext, preview: boolean): WireOf<typeof Index.index_preview> {
   const home = ctx.state.fx.home
@@ -43,7 +44,7 @@ export function findBlock(ctx: ApiContext, id: number | null, preview: boolean):
 }
 
 export const index: Controller = {
-  index: (ctx) => skeleton(ctx, false),
+  index: (ctx): IndexWire['index'] => skeleton(ctx, false),
   index_preview: (ctx) => skeleton(ctx, true),
 
   navigation(ctx): WireOf<typeof Index.navigation> {
@@ -94,7 +95,7 @@ export const index: Controller = {
 
 export const channel: Controller = {
   /** Attributes the user to the sharer of a channel QR code, once. */
-  channel_contract(ctx) {
+  channel_contract(ctx): ChannelWire['channel_contract'] {
     const user = ctx.requireUser()
     const code = ctx.form.text('share_id').trim()
     if (!code) fail('缺少邀请码')

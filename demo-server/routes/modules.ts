@@ -2,7 +2,7 @@
 // each block kind N from 1 to 19. Each answers {index_arr: the block record}; the recommend block
 // adds its tabs as `recommend_arr`.
 import type { WireOf } from '../../src/api/endpoint'
-import type { IndexModule7 } from '../../src/api/indexmodule'
+import type { IndexModule7, IndexModuleWire } from '../../src/api/indexmodule'
 import { fail, paginate, type ApiContext, type Controller } from '../api'
 import { brandData, goodsByIds, goodsOfTerm, goodsTile, img, sortGoods } from '../catalogue'
 import { groupItem, singleSeckillItem } from '../promotions'
@@ -12,11 +12,15 @@ import { findBlock } from './index'
 
 export const BLOCK_KINDS = 19
 
-function shownGoods(ctx: ApiContext, b: Block) {
+/** What a block of the app's kind `K` sends as one entry of `item_arr`. */
+type ItemWire<K extends keyof IndexModuleWire> = NonNullable<NonNullable<IndexModuleWire[K]['index_arr']>['item_arr']>[number]
+type AnyItem = ItemWire<keyof IndexModuleWire>
+
+function shownGoods(ctx: ApiContext, b: Block): ItemWire<'row'>[] {
   return goodsByIds(ctx.state, b.goods).slice(0, b.show ?? b.goods?.length).map((g) => goodsTile(ctx, g))
 }
 
-function pictures(ctx: ApiContext, b: Block) {
+function pictures(ctx: ApiContext, b: Block): (ItemWire<'banner'> | ItemWire<'pictures'>)[] {
   return (b.pictures ?? []).map((p, i) =>
     b.type === 11
       ? { img: ctx.url(img.blockPicture(b.id, i)), type: p.relevance_type, item_id: p.relevance_id }
@@ -25,29 +29,29 @@ function pictures(ctx: ApiContext, b: Block) {
 }
 
 /** What `item_arr` holds for a block of each kind (the paged kinds 7 and 19 are handled apart). */
-function items(ctx: ApiContext, b: Block): unknown[] {
+function items(ctx: ApiContext, b: Block): AnyItem[] {
   const s = ctx.state
   switch (b.type) {
     case 1:
-      return (b.groups ?? []).map((id) => groupItem(ctx, id))
+      return (b.groups ?? []).map((id) => groupItem(ctx, id)) satisfies ItemWire<'group'>[]
     case 2:
       return [] // its goods come from Index/seckill_module
     case 8:
-      return (b.brands ?? []).map((id) => s.brands.get(id)).filter((x) => !!x).map((x) => brandData(ctx, x))
+      return (b.brands ?? []).map((id) => s.brands.get(id)).filter((x) => !!x).map((x) => brandData(ctx, x)) satisfies ItemWire<'brand'>[]
     case 10: {
       const now = Date.now()
       return (b.singles ?? [])
         .map((id) => s.seckill.get(id))
         .filter((x) => !!x && x.expire > now)
         .sort((x, y) => x!.expire - y!.expire)
-        .map((x) => singleSeckillItem(ctx, x!))
+        .map((x) => singleSeckillItem(ctx, x!)) satisfies ItemWire<'singleSeckill'>[]
     }
     case 11:
     case 14:
     case 17:
       return pictures(ctx, b)
     case 12:
-      return (b.integral ?? []).map((id) => s.fx.integral.find((c) => c.id === id)).filter((x) => !!x)
+      return (b.integral ?? []).map((id) => s.fx.integral.find((c) => c.id === id)).filter((x) => !!x).map((c) => ({ ...c })) satisfies ItemWire<'integral'>[]
     case 16:
       return (b.coupons ?? [])
         .map((id) => s.coupons.get(id))
@@ -55,7 +59,7 @@ function items(ctx: ApiContext, b: Block): unknown[] {
         .map((c) => {
           const r = couponRecord(ctx, c!)
           return { id: r.id, title: r.title, coupon_type: r.coupon_type, total: r.total, least_money: r.least_money, get_state: r.get_state }
-        })
+        }) satisfies ItemWire<'coupons'>[]
     default:
       return shownGoods(ctx, b)
   }
@@ -91,7 +95,7 @@ function recommendBlock(ctx: ApiContext, preview: boolean): WireOf<typeof IndexM
   return { index_arr: record(ctx, b, recommended(ctx)) }
 }
 
-function load(ctx: ApiContext, kind: number, preview: boolean) {
+function load(ctx: ApiContext, kind: number, preview: boolean): IndexModuleWire[keyof IndexModuleWire] | WireOf<typeof IndexModule7.index> {
   if (kind === 7) return recommendBlock(ctx, preview)
   const b = findBlock(ctx, ctx.form.id('id'), preview)
   if (b.type !== kind) fail('模块不存在')
@@ -103,7 +107,7 @@ function load(ctx: ApiContext, kind: number, preview: boolean) {
     if (wanted && !tab) fail('推荐分类不存在')
     const pool = tab && tab.term_id !== null ? goodsOfTerm(ctx.state, tab.term_id) : ctx.state.fx.goods
     const list = paginate(sortGoods(pool, 1), page).map((g) => goodsTile(ctx, g))
-    return { recommend_arr: tabs.map((t) => ({ id: t.id, title: t.title })), index_arr: record(ctx, b, list) }
+    return { recommend_arr: tabs.map((t) => ({ id: t.id, title: t.title })), index_arr: record(ctx, b, list) } satisfies IndexModuleWire['recommendTabs']
   }
   return { index_arr: record(ctx, b, items(ctx, b)) }
 }

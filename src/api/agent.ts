@@ -5,8 +5,7 @@ import * as v from 'valibot'
 import { endpoint, fields, id, list, maybe, none, num, rec, recOrNull, text, texts, toNum, toText, type Endpoint, type Fields, type ReplyOf, type ReplySchema, type WireOf } from './endpoint'
 
 export const AGENT_API = '/API/merchant.php/AppInterface/'
-/** Where the agent token lives on the phone. */
-export const AGENT_TOKEN_KEY = 'klv_agent_token'
+export { AGENT_TOKEN_KEY } from './endpoint'
 
 type Id = number | string
 

@@ -16,6 +16,9 @@ export type Fields = Record<string, FieldValue>
 /** Which token the request layer adds as `token` at the moment of sending. */
 export type TokenKind = 'agent' | 'shopper' | 'none'
 
+/** Where the agent token lives on the phone. */
+export const AGENT_TOKEN_KEY = 'klv_agent_token'
+
 // Every reply schema: accepts any value and reads it into its output.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ReplySchema<I = any, O = any> = v.GenericSchema<I, O>

@@ -16,8 +16,8 @@ export const termGoods = rec({
   item_arr: maybe(list(goodsTile)),
 })
 
-/** The fields of a page of a category's goods. */
-export type TermGoodsFields = { term_id: string; page: number; search: string; sort: number; index_config_id: string }
+/** The fields of a page of a category's goods; the home's category tab sends the category and the page only. */
+export type TermGoodsFields = { term_id: string | number; page: number; search?: string; sort?: number; index_config_id?: string }
 
 /**
  * The storefront skeleton: the navigation tabs (only a list that came shows the strip, an empty
@@ -25,7 +25,9 @@ export type TermGoodsFields = { term_id: string; page: number; search: string; s
  */
 const skeleton = rec({
   item_navigation_list: maybe(listOrNull(list(rec({ name: text(), term_id: id() })))),
-  shop_inform: maybe(list(rec({ title: text(), type: id() }))),
+  /** `type`: 1 goods, 2 category, 3 brand, 4 coupon centre; anything else links nowhere. */
+  shop_inform: maybe(list(rec({ title: text(), type: id(), item_id: maybe(id()) }))),
+  /** The blocks in order: `type` the block kind (1 to 19), `id` the configured block. */
   index_arr: maybe(list(rec({ type: id(), id: id() }))),
 })
 
@@ -37,6 +39,8 @@ const slotTile = rec({ id: id(), image_list: text(), item_price: text(), item_na
 const quickSku = rec({ id: id(), std_name: text(), std_price: text(), group_price: maybe(text()), std_store: num(), std_img: maybe(text()) })
 
 export const Index = {
+  /** The storefront as it is published, for the user logged in. */
+  index: shop('Index/index', { reply: skeleton, req: fields<{ navigation_id: string }>() }),
   /** The storefront as the operator will publish it; no token is sent. */
   index_preview: shop('Index/index_preview', { reply: skeleton, req: fields<{ navigation_id: string }>(), token: 'none' }),
   navigation: shop('Index/navigation', { reply: termGoods, req: fields<TermGoodsFields>() }),
@@ -62,6 +66,9 @@ export const Index = {
 
 export type GoodsTileRecord = ReplyOf<typeof Index.navigation>['item_arr'][number]
 export type Skeleton = ReplyOf<typeof Index.index_preview>
+export type NavTab = NonNullable<Skeleton['item_navigation_list']>[number]
+export type Notice = Skeleton['shop_inform'][number]
+export type SectionEntry = Skeleton['index_arr'][number]
 export type ModuleRecord = ReplyOf<typeof Index.index_module>['index_arr']
 export type SeckillModule = ReplyOf<typeof Index.seckill_module>
 

@@ -4,8 +4,7 @@ import { useApp, type App } from '@/common/app'
 import { isLoginExpired } from '@/common/services'
 import { usePaging } from '@/common/usePaging'
 import type { PagerOptions, PageRequest } from '@/common/pager'
-import { AGENT_TOKEN_KEY } from './agent'
-import { readAnswer, type Answer, type Endpoint, type Fields, type ReplyOf, type RequestOf } from './endpoint'
+import { AGENT_TOKEN_KEY, readAnswer, type Answer, type Endpoint, type Fields, type ReplyOf, type RequestOf } from './endpoint'
 
 export interface CallOptions {
   /** Leave the loading indicator showing when the answer arrives. */

@@ -8,10 +8,14 @@ import { buildUrl } from '@/framework/navigator'
 import type { Platform } from '@/platform/types'
 import { accAdd, accDiv, accMul, accSub } from './float'
 import { timestampFormat } from './time'
-import { posterPainting } from './posterSet'
+import type { Painting } from './posterSet'
+import { lazyModule } from '@/framework/lazy'
 import { createServices } from './services'
 import { createStore } from './store'
 import { imageUrl, settings as defaultSettings, type Settings } from './settings'
+
+// The poster templates come with the first poster drawn.
+const posters = lazyModule(() => import('./posterSet'))
 
 export function createAppContext(platform: Platform, framework: Framework, settings: Settings = defaultSettings) {
   const services = createServices(platform, framework, settings)
@@ -69,9 +73,9 @@ export function useApp() {
     accMul,
     accDiv,
     timestampFormat,
-    // the poster backgrounds of this app's settings
-    posterPainting: (type: number, user_head: string, user_name: string, goods_pic: string, goods_name: string, goods_price: string | number, code_img: string) =>
-      posterPainting(type, user_head, user_name, goods_pic, goods_name, goods_price, code_img, ctx.settings.posterBackgrounds),
+    /** The poster record of template `type` with the poster backgrounds of this app's settings; rejects when the templates cannot load. */
+    posterPainting: (type: number, user_head: string, user_name: string, goods_pic: string, goods_name: string, goods_price: string | number, code_img: string): Promise<Painting | undefined> =>
+      posters().then((m) => m.posterPainting(type, user_head, user_name, goods_pic, goods_name, goods_price, code_img, ctx.settings.posterBackgrounds)),
     imageUrl: (path: string) => imageUrl(path, ctx.settings),
     buildUrl,
 

@@ -3,7 +3,8 @@
 // paged on through the requests they send; kinds 7 and 19 page on `getMore` as the real ones do.
 import { defineComponent, h, type Component } from 'vue'
 import { useApp } from '@/common/app'
-import { blockPath } from '@/components/blocks/block/useBlock'
+
+const blockPath = (kind: number, preview: boolean) => `/API/index.php/AppInterface/IndexModule${kind}/${preview ? 'index_preview' : 'index'}`
 
 function stub(kind: number): Component {
   return defineComponent({

@@ -1,29 +1,16 @@
-// What every storefront block shares: one fetch of its configured content when it is created,
-// placeholders until a good reply, the title row values, the block-level link, and preview mode
-// in which no tap goes anywhere.
+// What every storefront block shares: one fetch of its configured content (through the endpoints
+// of its kind in `IndexModule`) when it is created, placeholders until a good reply, the title row
+// values, the block-level link, and preview mode in which no tap goes anywhere.
 import { reactive } from 'vue'
 import { useApp } from '@/common/app'
 import { buildUrl } from '@/framework/navigator'
-import type { Envelope } from '@/common/types'
+import { useApi } from '@/api/useApi'
+import type { BlockConfig, BlockEndpoints, BlockItemOf, BlockRecordOf } from '@/api/indexmodule'
 
 export interface BlockProps {
   compoentId?: string | number
   isPreview?: number | string
 }
-
-export interface BlockRecord {
-  id?: string | number
-  name?: string
-  img?: string
-  relevance_type?: number | string
-  relevance_id?: string | number
-  config_json?: Record<string, any> | null
-  item_arr?: any[] | null
-  [k: string]: unknown
-}
-
-export const blockPath = (kind: number, preview: boolean) =>
-  `/API/index.php/AppInterface/IndexModule${kind}/${preview ? 'index_preview' : 'index'}`
 
 /** The target of a link kind: 1 goods, 2 category, 3 brand; anything else has none. */
 export function linkTarget(type: unknown, id: unknown, compoentId?: string | number): string | null {
@@ -39,12 +26,13 @@ export function linkTarget(type: unknown, id: unknown, compoentId?: string | num
   }
 }
 
-export function useBlock<R extends BlockRecord = BlockRecord>(
-  kind: number,
+export function useBlock<B extends BlockEndpoints>(
+  eps: B,
   props: BlockProps,
-  opts: { extra?: () => Record<string, string | number>; onReply?: (body: Envelope) => void; fetch?: boolean } = {},
+  opts: { onReply?: (rec: BlockRecordOf<B>) => void; fetch?: boolean } = {},
 ) {
   const app = useApp()
+  const api = useApi()
   const preview = () => Number(props.isPreview) === 1
   const state = reactive({
     isLoadFinish: false,
@@ -55,34 +43,37 @@ export function useBlock<R extends BlockRecord = BlockRecord>(
     relevance_id: undefined as string | number | undefined,
     typeId: undefined as string | number | undefined,
     bannerImg: '',
-    arrData: [] as any[],
-    config: {} as Record<string, any>,
-    record: null as R | null,
+    arrData: [] as BlockItemOf<B>[],
+    config: {} as BlockConfig,
   })
 
-  function take(body: Envelope) {
-    const rec = ((body.data && body.data.index_arr) || {}) as R
-    const cfg = (rec.config_json && typeof rec.config_json === 'object' ? rec.config_json : {}) as Record<string, any>
-    state.record = rec as typeof state.record
-    state.config = cfg
-    state.title = rec.name ?? ''
-    state.isMore = Number(cfg.more) || 0
-    state.showTitle = cfg.show_title ?? ''
+  /** Draws a block record: its title row, its link, its settings and its items. */
+  function take(rec: BlockRecordOf<B>) {
+    state.config = rec.config_json
+    state.title = rec.name
+    state.isMore = rec.config_json.more
+    state.showTitle = rec.config_json.show_title
     state.relevance_type = rec.relevance_type
     state.relevance_id = rec.relevance_id
     state.typeId = rec.id
-    state.bannerImg = rec.img ?? ''
-    state.arrData = Array.isArray(rec.item_arr) ? rec.item_arr : []
+    state.bannerImg = rec.img
+    state.arrData = rec.item_arr as BlockItemOf<B>[]
     state.isLoadFinish = true
   }
 
   function load() {
-    app.ApiData(blockPath(kind, preview()), { id: props.compoentId ?? '', ...(opts.extra?.() ?? {}) }, (body) => {
-      if (Number(body.result) === 1) {
-        take(body)
-        opts.onReply?.(body)
-      } else if (body.msg) app.toast(body.msg)
-    })
+    const ep = preview() ? eps.index_preview : eps.index
+    api.call(ep, { id: props.compoentId ?? '' }).then(
+      (a) => {
+        if (a.ok) {
+          const rec = a.data.index_arr as BlockRecordOf<B>
+          take(rec)
+          opts.onReply?.(rec)
+        } else if (a.msg) app.toast(a.msg)
+      },
+      // No answer or an expired login: the request layer has told the user.
+      () => {},
+    )
   }
   if (opts.fetch !== false) load()
 
@@ -95,6 +86,7 @@ export function useBlock<R extends BlockRecord = BlockRecord>(
   return {
     state,
     app,
+    take,
     preview,
     load,
     open,

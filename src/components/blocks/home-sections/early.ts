@@ -1,15 +1,22 @@
 // The storefront skeleton asked for as soon as the app's entry has run, before the page framework
-// has mounted and the home's code has arrived; the home takes the answer when it loads. Only an
-// answer asked for with the token the home would send itself is taken.
+// has mounted and the home's code has arrived; the home takes the answer when it loads and reads it
+// through `Index.index`. Only an answer asked for with the token the home would send itself is
+// taken. This module carries no reply schema (nor the reader behind it), so the entry stays small:
+// it names the endpoint's path and fields only, and a test holds them to `Index.index`.
 import type { Envelope } from '@/common/types'
-import type { Param } from '@/common/services'
+import type { RequestOptions } from '@/common/services'
+import type { Fields, RequestOf } from '@/api/endpoint'
+import type { Index } from '@/api/index'
 
 export const SKELETON_PATH = '/API/index.php/AppInterface/Index/index'
 
+type Post = (url: string, param: Fields, opts: RequestOptions) => Promise<Envelope>
+
 let early: { token: string; answer: Promise<Envelope> } | null = null
 
-export function startSkeleton(post: (url: string, param: Param, opts: { loding?: boolean }) => Promise<Envelope>, token: string) {
-  const answer = post(SKELETON_PATH, { token, navigation_id: '' }, { loding: true })
+export function startSkeleton(post: Post, token: string) {
+  const req: RequestOf<typeof Index.index> = { navigation_id: '' }
+  const answer = post(SKELETON_PATH, { token, ...req }, { loding: true })
   // The home reports a lost answer when it takes this one; until then nothing is said.
   answer.catch(() => {})
   early = { token, answer }
