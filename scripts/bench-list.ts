@@ -44,7 +44,12 @@ for (let guard = 0; guard < TOTAL; guard++) {
   await page.evaluate(`(() => { const el = document.querySelector(${JSON.stringify(scroller)}); el.scrollTop = el.scrollHeight - el.clientHeight - 400 })()`)
   await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))')
   await page.evaluate(`(() => { const el = document.querySelector(${JSON.stringify(scroller)}); el.scrollTop = el.scrollHeight })()`)
-  await page.waitForFunction(`document.querySelectorAll(${JSON.stringify(tiles)}).length > ${n} || document.querySelector('.klv-page:not(.klv-page--hidden) .load-more')?.dataset.status !== 'loading'`, null, { timeout: 10_000 })
+  // A function, not a text: the page's content-security policy refuses evaluating text.
+  await page.waitForFunction(
+    ([sel, count]) => document.querySelectorAll(sel).length > count || (document.querySelector('.klv-page:not(.klv-page--hidden) .load-more') as HTMLElement | null)?.dataset.status !== 'loading',
+    [tiles, n] as const,
+    { timeout: 10_000 },
+  )
 }
 const goods = await page.locator(tiles).count()
 const rendered = await page.evaluate(`document.querySelectorAll(${JSON.stringify(tiles)}).length`)
