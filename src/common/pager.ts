@@ -7,6 +7,7 @@
 // order that left a status tab) are taken out with `remove`: the server's later pages then begin
 // earlier, so the next request goes back as many pages as that shifted and leaves out what is
 // already shown, instead of skipping the items that moved up.
+import { isRecord } from './text'
 import { reactive } from 'vue'
 import type { Envelope } from './types'
 
@@ -21,7 +22,7 @@ export interface PagerOptions<T> {
   /** More than this many items on a page means more may follow. */
   threshold?: number
   /** Where the items sit in a successful reply; by default `data` itself or `data.list`. */
-  items?: (data: any, body: Envelope) => T[] | null | undefined
+  items?: (data: unknown, body: Envelope) => T[] | null | undefined
   /** Sees every successful reply that is still current (titles, banners, counts). */
   onReply?: (body: Envelope, page: number) => void
   /** Shown for a refused reply; by default the server's message in a toast. */
@@ -33,9 +34,9 @@ export interface PagerOptions<T> {
 /** Rejects when no answer arrives and when the login has expired. */
 type Post = (url: string, param: PageRequest['param']) => Promise<Envelope>
 
-function defaultItems(data: any): unknown[] {
+function defaultItems(data: unknown): unknown[] {
   if (Array.isArray(data)) return data
-  if (data && Array.isArray(data.list)) return data.list
+  if (isRecord(data) && Array.isArray(data.list)) return data.list
   return []
 }
 

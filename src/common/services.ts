@@ -10,7 +10,7 @@ export const API_TIMEOUT = 15000
 export const CART_BADGE_TAB = 2
 
 export type Param = Record<string, string | number | boolean | null | undefined>
-export type Success<T = any> = (body: Envelope<T>, res: HttpResponse) => void
+export type Success<T = unknown> = (body: Envelope<T>, res: HttpResponse) => void
 
 /** What a request gets told when no answer arrives, unless its caller shows its own failure. */
 export const NO_ANSWER_TEXT = '网络繁忙，请稍后再试'
@@ -175,7 +175,7 @@ export function createServices(platform: Platform, fw: Framework, s: Settings = 
    * answer arrives and with a `LoginExpiredError` on an expired login (the expiry dialog takes
    * over), so a caller's `finally` always runs.
    */
-  function post<T = any>(url: string, param: Param, opts: RequestOptions = {}): Promise<Envelope<T>> {
+  function post<T = unknown>(url: string, param: Param, opts: RequestOptions = {}): Promise<Envelope<T>> {
     return new Promise((resolve, reject) => send(url, param, (b) => resolve(b as Envelope<T>), reject, opts, reject))
   }
 

@@ -1,6 +1,6 @@
 // Records as the mall server sends them; field names are the server's.
 
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   result: number | string | null
   msg: string
   data: T
