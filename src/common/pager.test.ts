@@ -69,7 +69,7 @@ describe('paging rule', () => {
     s.answer(10, 1)
     s.answer(10, 0) // the old word's answer comes last
     await tick()
-    expect(p.list.map((g: any) => g.id)).toEqual(Array.from({ length: 10 }, (_, k) => `1-${k}`))
+    expect(p.list.map((g) => (g as { id: string }).id)).toEqual(Array.from({ length: 10 }, (_, k) => `1-${k}`))
     expect(p.list).toHaveLength(10)
   })
 

@@ -30,7 +30,7 @@ export function letterOf(name: string, initials?: Initials): string {
 }
 
 /** Groups a list under its letters in A–Z then "#" order; letters without names are left out. */
-export function groupByLetter<T extends Record<string, any>>(list: readonly T[], key: string, initials?: Initials): LetterGroup<T>[] {
+export function groupByLetter<T extends Record<string, unknown>>(list: readonly T[], key: string, initials?: Initials): LetterGroup<T>[] {
   const byTag = new Map<string, LetterGroup<T>>()
   for (const item of list ?? []) {
     if (!item || typeof item !== 'object') continue
