@@ -1,6 +1,8 @@
 // What the goods detail sections read of a goods record, and the rules the detail pages share:
-// reading the launch query, the order-news time text and the buy-now payload.
+// reading the launch query, the order-news time text, the buy-now payload and the buyer an offer
+// order needs.
 import { splitScene } from '@/common/scene'
+import type { App } from '@/common/app'
 import type { GoodsNumber, StandardSku } from '@/components/goods/standard/standard'
 
 export type { NewsRow } from '@/api/goods'
@@ -111,3 +113,20 @@ export function buyNowData(o: {
 export const pictures = (v: readonly string[] | null | undefined): string[] => (v ? [...v] : [])
 export const skusOf = <T>(d: { shop_item_std_detail: T[] } | null): T[] => d?.shop_item_std_detail ?? []
 export const commentsOf = (d: GoodsSections | null): CommentRow[] => d?.comment?.arr ?? []
+
+/**
+ * A group or flash-sale order is placed by a logged-in buyer with a bound phone; otherwise this
+ * opens the page that gets what is missing and answers false.
+ */
+export function promoBuyerReady(app: App): boolean {
+  const u = app.globalData.userInfo
+  if (!u.token) {
+    app.navigateTo('/pages/login/autoLogin')
+    return false
+  }
+  if (!u.shop_phone) {
+    app.navigateTo('/pages/my/bindPhone')
+    return false
+  }
+  return true
+}
