@@ -1,7 +1,8 @@
 import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
-import { existsSync } from 'node:fs'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { NodeTypes, type NodeTransform } from '@vue/compiler-core'
 import { fileURLToPath } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
@@ -46,33 +47,6 @@ const lazyImages: NodeTransform = (node) => {
   add('decoding', 'async')
 }
 
-// Vant's styles come per component: each `import { Swipe } from 'vant'` brings the style of Swipe
-// only, so a page's chunk carries the CSS it draws and the first screen loads no more.
-function vantStyles(): Plugin {
-  const kebab = (n: string) => n.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
-  return {
-    name: 'kaluvo-vant-styles',
-    transform(code, id) {
-      // Tests draw no styles.
-      if (process.env.VITEST) return null
-      const [path, q = ''] = id.split('?')
-      if (id.includes('node_modules') || !/\.(vue|ts)$/.test(path) || (q && !q.includes('type=script'))) return null
-      const styles = new Set<string>()
-      for (const m of code.matchAll(/import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
-        for (const raw of m[1].split(',')) {
-          const imported = raw.trim().split(/\s+as\s+/)[0]
-          // a component (`Swipe`) or the function that opens one (`showImagePreview`)
-          const name = /^show[A-Z]/.test(imported) ? imported.slice(4) : imported
-          if (!/^[A-Z]/.test(name) || name.startsWith('type ')) continue
-          const style = `vant/es/${kebab(name)}/style/index.mjs`
-          if (existsSync(fileURLToPath(new URL(`./node_modules/${style}`, import.meta.url)))) styles.add(style)
-        }
-      }
-      if (!styles.size) return null
-      return { code: [...styles].map((s) => `import '${s}';`).join('') + code, map: null }
-    },
-  }
-}
 
 // The launch screen paints from the HTML alone: the app's stylesheet moves after it, so that it
 // holds back only what follows (the app, which needs it). (Module preload links for the home's
@@ -128,7 +102,14 @@ export default defineConfig({
   base: './',
   // Every component here is written with <script setup>: Vue's Options API code can go.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [lazyImages] } } }), vantStyles(), launchFirst(), homeChunk()],
+  plugins: [
+    vue({ template: { compilerOptions: { nodeTransforms: [lazyImages] } } }),
+    // Vant's components as its documentation brings them: a `<van-swipe>` in a template imports
+    // the component and its style, so a page's chunk carries the CSS it draws and no more.
+    Components({ dts: false, resolvers: [VantResolver()] }),
+    launchFirst(),
+    homeChunk(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx, localFonts] } },
   build: {
@@ -143,5 +124,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Vant's style sheets come with its components: the tests take them through Vite as the
+    // build does, rather than asking Node to load CSS.
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -6,7 +6,7 @@ const tick = () => new Promise((r) => setTimeout(r, 20))
 
 /** The open viewer (its pictures drawn), or null when none opens. */
 async function viewer(): Promise<HTMLElement | null> {
-  for (let i = 0; i < 25; i++) {
+  for (let i = 0; i < 150; i++) {
     const el = document.querySelector<HTMLElement>('.klv-image-preview')
     if (el && el.style.display !== 'none' && el.querySelectorAll('img').length) return el
     await tick()
