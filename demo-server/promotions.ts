@@ -25,28 +25,28 @@ function goodsOf(state: State, itemId: number) {
   return g
 }
 
+/**
+ * What a promotion's tile starts from: the promotion's id, its goods' picture and name, and the
+ * regular price of the option on promotion (the goods' own when that option is gone).
+ */
+function promoGoods(ctx: ApiContext, id: number, itemId: number, stdId: number) {
+  const g = goodsOf(ctx.state, itemId)
+  const tile = { id, image_list: ctx.url(img.goods(g.id)), item_name: g.item_name }
+  return { tile, regular: ctx.state.skus.get(stdId)?.sku.std_price ?? g.item_price }
+}
+
 /** A flash-sale goods tile; `item_price` is the flash-sale price, the regular one is struck out. */
 export function seckillTile(ctx: ApiContext, s: SeckillGoods) {
-  const g = goodsOf(ctx.state, s.item_id)
-  const sku = ctx.state.skus.get(s.std_id)?.sku
-  return {
-    id: s.id,
-    image_list: ctx.url(img.goods(g.id)),
-    item_name: g.item_name,
-    item_price: s.seckill_price,
-    seckill_price: s.seckill_price,
-    item_original_price: sku?.std_price ?? g.item_price,
-  }
+  const { tile, regular } = promoGoods(ctx, s.id, s.item_id, s.std_id)
+  return { ...tile, item_price: s.seckill_price, seckill_price: s.seckill_price, item_original_price: regular }
 }
 
 /** A single-item flash sale of the storefront block, with its deadline in Unix seconds. */
 export function singleSeckillItem(ctx: ApiContext, s: SeckillGoods) {
-  const g = goodsOf(ctx.state, s.item_id)
+  const { tile, regular } = promoGoods(ctx, s.id, s.item_id, s.std_id)
   return {
-    id: s.id,
-    image_list: ctx.url(img.goods(g.id)),
-    item_name: g.item_name,
-    item_price: ctx.state.skus.get(s.std_id)?.sku.std_price ?? g.item_price,
+    ...tile,
+    item_price: regular,
     seckill_price: s.seckill_price,
     sale: soldPercent(s),
     expire_time: Math.floor(s.expire / 1000),
@@ -56,12 +56,10 @@ export function singleSeckillItem(ctx: ApiContext, s: SeckillGoods) {
 export function groupItem(ctx: ApiContext, groupId: number) {
   const gr = ctx.state.fx.groups.find((x) => x.id === groupId)
   if (!gr) throw new Error(`unknown group ${groupId}`)
-  const g = goodsOf(ctx.state, gr.item_id)
+  const { tile, regular } = promoGoods(ctx, gr.id, gr.item_id, gr.std_id)
   return {
-    id: gr.id,
-    image_list: ctx.url(img.goods(g.id)),
-    item_name: g.item_name,
-    item_price: ctx.state.skus.get(gr.std_id)?.sku.std_price ?? g.item_price,
+    ...tile,
+    item_price: regular,
     group_price: gr.group_price,
     group_num: gr.group_num,
   }

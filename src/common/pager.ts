@@ -111,16 +111,21 @@ export function createPager<T>(post: Post, build: (page: number) => PageRequest 
     pageSize = 0
   }
 
+  /** Back to an empty list before page 1; replies still out are dropped. */
+  function forget() {
+    clear()
+    state.list.splice(0)
+    state.page = 1
+    state.loadStatus = 'loading'
+    state.busy = false
+    state.loaded = false
+    state.failed = false
+  }
+
   return Object.assign(state as Omit<typeof state, 'list'> & { list: T[] }, {
     /** Starts the list again from page 1. */
     restart() {
-      clear()
-      state.list.splice(0)
-      state.page = 1
-      state.loadStatus = 'loading'
-      state.busy = false
-      state.loaded = false
-      state.failed = false
+      forget()
       request()
     },
     /** The next page (the bottom was reached). */
@@ -142,15 +147,7 @@ export function createPager<T>(post: Post, build: (page: number) => PageRequest 
       return n
     },
     /** Forgets the list without asking again (a tab that is left, a pull-down that rebuilds). */
-    reset() {
-      clear()
-      state.list.splice(0)
-      state.page = 1
-      state.loadStatus = 'loading'
-      state.busy = false
-      state.loaded = false
-      state.failed = false
-    },
+    reset: forget,
   })
 }
 export type Pager<T> = ReturnType<typeof createPager<T>>

@@ -1,43 +1,15 @@
 // Descriptions of the share posters. The page hands the record to the platform's poster
 // renderer, which draws the views in list order onto a canvas of a 375-unit-wide design.
+import type { PosterDescription, PosterImageView, PosterTextView } from '@/platform/posterCanvas'
 import { settings } from './settings'
 
-export interface ImageView {
-  type: 'image'
-  url: string
-  top: number
-  left: number
-  width: number
-  height: number
-  /** Set only on the avatar. */
-  borderRadius?: number
-}
-
-export interface TextView {
-  type: 'text'
-  content: string
-  fontSize: number
-  /** #RRGGBB */
-  color: string
-  /** "left": `left` is where the text starts; "center": `left` is the centre line. */
-  textAlign: 'left' | 'center'
-  top: number
-  left: number
-  /** Width within which the text wraps; a text without it does not wrap. */
-  width?: number
-  lineHeight?: number
-  MaxLineNumber?: number
-  breakWord?: boolean
-  bolder?: boolean
-}
-
+// The views are the renderer's own: what a template writes is what the canvas draws.
+export type ImageView = PosterImageView
+export type TextView = PosterTextView
 export type PaintingView = ImageView | TextView
 
-export interface Painting {
-  width: number
-  height: number
+export interface Painting extends PosterDescription {
   clear: boolean
-  views: PaintingView[]
 }
 
 export interface PosterBackgrounds {
@@ -52,6 +24,18 @@ const CANVAS_WIDTH = 375
 
 function image(url: string, top: number, left: number, width: number, height: number): ImageView {
   return { type: 'image', url, top, left, width, height }
+}
+
+/** A dark text wrapped within `width` to at most `lines` lines, words broken where they must. */
+function wrapped(
+  content: string,
+  at: { fontSize: number; textAlign?: TextView['textAlign']; top: number; left: number; width: number; lineHeight: number },
+  lines: number,
+  bolder = false,
+): TextView {
+  const view: TextView = { type: 'text', content, color: DARK, textAlign: 'left', ...at, MaxLineNumber: lines, breakWord: true }
+  if (bolder) view.bolder = true
+  return view
 }
 
 /** Template 1: bargain poster, avatar and greeting at the top left, small QR code lower right. */
@@ -71,51 +55,13 @@ function bargainPoster(
     views: [
       image(background, 0, 0, CANVAS_WIDTH, 555),
       { ...image(user_head, 20, 20, 50, 50), borderRadius: 1 },
-      {
-        type: 'text',
-        content: '您的好友【' + user_name + '】',
-        fontSize: 14,
-        color: DARK,
-        textAlign: 'left',
-        top: 24,
-        left: 80,
-        width: 275,
-        lineHeight: 18,
-        MaxLineNumber: 1,
-        breakWord: true,
-        bolder: true,
-      },
+      wrapped('您的好友【' + user_name + '】', { fontSize: 14, top: 24, left: 80, width: 275, lineHeight: 18 }, 1, true),
       { type: 'text', content: '发现一件好货，分享给你！', fontSize: 14, color: DARK, textAlign: 'left', top: 48, left: 80 },
       image(goods_pic, 85, 37.5, 300, 300),
-      {
-        type: 'text',
-        content: goods_name,
-        fontSize: 16,
-        color: DARK,
-        textAlign: 'left',
-        top: 400,
-        left: 37.5,
-        width: 300,
-        lineHeight: 21,
-        MaxLineNumber: 2,
-        breakWord: true,
-        bolder: true,
-      },
+      wrapped(goods_name, { fontSize: 16, top: 400, left: 37.5, width: 300, lineHeight: 21 }, 2, true),
       { type: 'text', content: '￥' + goods_price, fontSize: 18, color: PRICE_RED, textAlign: 'left', top: 450, left: 37.5, bolder: true },
       image(code_img, 472, 269.5, 68, 68),
-      {
-        type: 'text',
-        content: '长按识别图中二维码帮我砍个价呗~',
-        fontSize: 14,
-        color: DARK,
-        textAlign: 'left',
-        top: 490,
-        left: 37.5,
-        width: 220,
-        lineHeight: 18,
-        MaxLineNumber: 2,
-        breakWord: true,
-      },
+      wrapped('长按识别图中二维码帮我砍个价呗~', { fontSize: 14, top: 490, left: 37.5, width: 220, lineHeight: 18 }, 2),
     ],
   }
 }
@@ -136,32 +82,8 @@ function goodsPoster(
 ): Painting {
   const shift = centredCode ? 20 : 0
   const caption: TextView = centredCode
-    ? {
-        type: 'text',
-        content: '扫码/长按识别小程序进入查看商品',
-        fontSize: 16,
-        color: DARK,
-        textAlign: 'center',
-        top: 511,
-        left: CANVAS_WIDTH / 2,
-        width: 263,
-        lineHeight: 20,
-        MaxLineNumber: 2,
-        breakWord: true,
-      }
-    : {
-        type: 'text',
-        content: '扫码/长按识别小程序进入查看商品',
-        fontSize: 16,
-        color: DARK,
-        textAlign: 'left',
-        top: 414,
-        left: 175,
-        width: 136,
-        lineHeight: 20,
-        MaxLineNumber: 2,
-        breakWord: true,
-      }
+    ? wrapped('扫码/长按识别小程序进入查看商品', { fontSize: 16, textAlign: 'center', top: 511, left: CANVAS_WIDTH / 2, width: 263, lineHeight: 20 }, 2)
+    : wrapped('扫码/长按识别小程序进入查看商品', { fontSize: 16, top: 414, left: 175, width: 136, lineHeight: 20 }, 2)
   return {
     width: CANVAS_WIDTH,
     height: 554,
@@ -180,20 +102,7 @@ function goodsPoster(
         width: 263,
       },
       image(goods_pic, 125 + shift, 108.5, 158, 158),
-      {
-        type: 'text',
-        content: goods_name,
-        fontSize: 16,
-        color: DARK,
-        textAlign: 'left',
-        top: 303 + shift,
-        left: 52.5,
-        width: 270,
-        lineHeight: 21,
-        MaxLineNumber: 2,
-        breakWord: true,
-        bolder: true,
-      },
+      wrapped(goods_name, { fontSize: 16, top: 303 + shift, left: 52.5, width: 270, lineHeight: 21 }, 2, true),
       // the price text is the caller's, drawn as it came
       { type: 'text', content: '￥' + goods_price, fontSize: 18, color: PRICE_RED, textAlign: 'left', top: 345 + shift, left: 53.5, bolder: true },
       centredCode ? image(code_img, 395, (CANVAS_WIDTH - 106) / 2, 106, 106) : image(code_img, 380, 53.5, 106, 106),

@@ -8,6 +8,7 @@ export interface PosterImageView {
   left: number
   width: number
   height: number
+  /** Set only on the avatar. */
   borderRadius?: number
 }
 
@@ -15,10 +16,13 @@ export interface PosterTextView {
   type: 'text'
   content: string
   fontSize: number
+  /** #RRGGBB */
   color: string
+  /** "left": `left` is where the text starts; "center": `left` is the centre line. */
   textAlign: 'left' | 'center'
   top: number
   left: number
+  /** Width within which the text wraps; a text without it does not wrap. */
   width?: number
   lineHeight?: number
   MaxLineNumber?: number

@@ -163,7 +163,7 @@ describe('agent brand goods list', () => {
   it('a keyword starts again at page 1 with the brand; "取消" clears it', async () => {
     app = await mountAgent('/pages/agent/brand/list?id=8', { [M + 'Goods/item_list']: ok({ item_arr: rows(4) }) })
     expect(app.find('.load-more')!.dataset.status).toBe('')
-    await app.type('.agent-brand__input', ' 奶粉 ')
+    await app.type('.search-top__input', ' 奶粉 ')
     await app.tap('搜索')
     await app.tap('取消')
     expect(app.sent(M + 'Goods/item_list').map((f) => [f.search, f.page])).toEqual([['', '1'], ['奶粉', '1'], ['', '1']])

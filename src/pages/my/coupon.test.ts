@@ -1,17 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { ok, refuse } from '@/platform/testing'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
+import { couponRow } from '@/test/coupons'
 
-const coupon = (id: number, o: Record<string, unknown> = {}) => ({
-  id,
-  coupon_type: 1,
-  title: `券${id}`,
-  total: '20.00',
-  least_money: '199.00',
-  start_time: '2026-01-01 08:30:00',
-  end_time: '2026-02-01 23:59:59',
-  ...o,
-})
+const coupon = (id: number, o: Record<string, unknown> = {}) => couponRow(id, { start_time: '2026-01-01 08:30:00', ...o })
 const many = (n: number, from = 1) => Array.from({ length: n }, (_, i) => coupon(from + i))
 
 let app: Mounted

@@ -1,19 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { ok, refuse } from '@/platform/testing'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
+import { couponRow } from '@/test/coupons'
 
-const coupon = (id: number, o: Record<string, unknown> = {}) => ({
-  id,
-  coupon_type: 1,
-  title: `券${id}`,
-  total: '20.00',
-  least_money: '199.00',
-  start_time: '2026-01-01 00:00:00',
-  end_time: '2026-02-01 00:00:00',
-  get_state: 0,
-  type: 1,
-  ...o,
-})
+const coupon = (id: number, o: Record<string, unknown> = {}) => couponRow(id, { end_time: '2026-02-01 00:00:00', get_state: 0, type: 1, ...o })
 const pageOf = (list: unknown[]) => ok({ coupon_arr: list, share_title: 'x', share_img: 'y' })
 
 let app: Mounted

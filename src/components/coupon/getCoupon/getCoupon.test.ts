@@ -2,18 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import GetCoupon from './getCoupon.vue'
 import { ok, refuse } from '@/platform/testing'
 import { mountInPage, type InPage } from '@/test/mountInPage'
+import { couponRow } from '@/test/coupons'
 
-const coupon = (id: number, o: Record<string, unknown> = {}) => ({
-  id,
-  coupon_type: 1,
-  title: `券${id}`,
-  total: '20.00',
-  least_money: '199.00',
-  start_time: '2026-01-01 00:00:00',
-  end_time: '2026-02-01 23:59:59',
-  get_state: 0,
-  ...o,
-})
+const coupon = (id: number, o: Record<string, unknown> = {}) => couponRow(id, { get_state: 0, ...o })
 
 let t: InPage
 afterEach(() => t?.unmount())
