@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { demo } from './testkit'
+import { Brand } from '../src/api/brand'
+import { Index } from '../src/api/index'
+import { IndexModule } from '../src/api/indexmodule'
+import { Search } from '../src/api/search'
 
 type Tile = { id: number; item_name: string; item_price: string; image_list: string }
 
@@ -35,7 +39,7 @@ describe('paging by 10', () => {
 
   it('keeps tiles in the goodsTile shape with absolute picture URLs from the request host', async () => {
     const { api } = demo()
-    const [tile] = (await api('Index/navigation', { term_id: 101, page: 1 })).data.item_arr
+    const [tile] = (await api(Index.navigation, { term_id: 101, page: 1 })).data.item_arr
     expect(Object.keys(tile).sort()).toEqual(['id', 'image_list', 'item_name', 'item_original_price', 'item_price'])
     expect(tile.image_list).toMatch(/^http:\/\/127\.0\.0\.1:8080\/demo\/img\/goods\/\d+\.svg$/)
     expect(tile.item_price).toMatch(/^\d+\.\d{2}$/)
@@ -47,7 +51,7 @@ describe('search', () => {
 
   it('matches goods names, every word, and sorts by sales and by price both ways', async () => {
     const { api, state } = demo()
-    const get = async (sort: number) => (await allPages(async (page) => (await api('Search/search', { search: '奶粉', sort, page })).data)).flat()
+    const get = async (sort: number) => (await allPages(async (page) => (await api(Search.search, { search: '奶粉', sort, page })).data)).flat()
     const overall = await get(0)
     expect(overall.length).toBe(state.fx.goods.filter((g) => g.item_name.includes('奶粉')).length)
     expect(overall.every((t) => t.item_name.includes('奶粉'))).toBe(true)
@@ -57,30 +61,30 @@ describe('search', () => {
     expect(prices(await get(2))).toEqual([...prices(overall)].sort((a, b) => a - b))
     expect(prices(await get(3))).toEqual([...prices(overall)].sort((a, b) => b - a))
 
-    const both = (await api('Search/search', { search: 'aurora  奶粉', page: 1 })).data as Tile[]
+    const both = (await api(Search.search, { search: 'aurora  奶粉', page: 1 })).data as Tile[]
     expect(both.length).toBeGreaterThan(0)
     expect(both.every((t) => t.item_name.includes('Aurora') && t.item_name.includes('奶粉'))).toBe(true)
-    expect(await api('Search/search', { search: '   ' })).toMatchObject({ result: 0, msg: '请输入商品名称' })
+    expect(await api(Search.search, { search: '   ' })).toMatchObject({ result: 0, msg: '请输入商品名称' })
   })
 
   it("keeps each user's history, latest first without repeats, and deletes it", async () => {
     const { api, login } = demo()
     const a = await login('13912345678')
     const b = await login('13700001111')
-    for (const w of ['面膜', '奶粉', '面膜']) await api('Search/search', { token: a, search: w, page: 1 })
-    await api('Search/search', { search: '鱼油', page: 1 }) // a guest keeps no history
-    expect((await api('Search/get_search_history', { token: a })).data.search_history).toEqual(['面膜', '奶粉'])
-    expect((await api('Search/get_search_history', { token: b })).data.search_history).toEqual([])
-    expect((await api('Search/get_search_history')).data.search_hot.length).toBeGreaterThan(0)
-    expect((await api('Search/del_search_history', { token: a })).result).toBe(1)
-    expect((await api('Search/get_search_history', { token: a })).data.search_history).toEqual([])
+    for (const w of ['面膜', '奶粉', '面膜']) await api(Search.search, { token: a, search: w, page: 1 })
+    await api(Search.search, { search: '鱼油', page: 1 }) // a guest keeps no history
+    expect((await api(Search.get_search_history, { token: a })).data.search_history).toEqual(['面膜', '奶粉'])
+    expect((await api(Search.get_search_history, { token: b })).data.search_history).toEqual([])
+    expect((await api(Search.get_search_history)).data.search_hot.length).toBeGreaterThan(0)
+    expect((await api(Search.del_search_history, { token: a })).result).toBe(1)
+    expect((await api(Search.get_search_history, { token: a })).data.search_history).toEqual([])
   })
 })
 
 describe('storefront', () => {
   it('lays out every block kind, and each block answers on its own kind only', async () => {
     const { api } = demo()
-    const home = (await api('Index/index')).data
+    const home = (await api(Index.index)).data
     expect(new Set(home.index_arr.map((e: { type: number }) => e.type))).toEqual(new Set(Array.from({ length: 19 }, (_, i) => i + 1)))
     expect(new Set(home.shop_inform.map((n: { type: number }) => n.type))).toEqual(new Set([0, 1, 2, 3, 4]))
     for (const { type, id } of home.index_arr) {
@@ -93,8 +97,8 @@ describe('storefront', () => {
 
   it('shows a block that is not yet published in the preview only', async () => {
     const { api } = demo()
-    const live = (await api('Index/index')).data.index_arr.map((e: { id: number }) => e.id)
-    const extra = (await api('Index/index_preview')).data.index_arr.find((e: { id: number }) => !live.includes(e.id))
+    const live = (await api(Index.index)).data.index_arr.map((e: { id: number }) => e.id)
+    const extra = (await api(Index.index_preview)).data.index_arr.find((e: { id: number }) => !live.includes(e.id))
     expect(extra).toBeTruthy()
     expect((await api(`IndexModule${extra.type}/index`, { id: extra.id })).result).toBe(0)
     expect((await api(`IndexModule${extra.type}/index_preview`, { id: extra.id })).result).toBe(1)
@@ -102,35 +106,35 @@ describe('storefront', () => {
 
   it("flash sale: an empty slot id brings the first slot's goods; an unknown one is refused", async () => {
     const { api, state } = demo()
-    const first = (await api('Index/seckill_module', { id: '' })).data
+    const first = (await api(Index.seckill_module, { id: '' })).data
     expect(first.seckill_specials.length).toBeGreaterThan(1)
     const goodsOfFirst = [...state.seckill.values()].filter((s) => s.special_id === first.seckill_specials[0].id).map((s) => s.id)
     expect(first.item_arr.map((t: Tile) => t.id)).toEqual(goodsOfFirst)
-    const second = (await api('Index/seckill_module', { id: first.seckill_specials[1].id })).data
+    const second = (await api(Index.seckill_module, { id: first.seckill_specials[1].id })).data
     expect(second.item_arr.map((t: Tile) => t.id)).not.toEqual(goodsOfFirst)
-    expect((await api('Index/seckill_module', { id: 999 })).result).toBe(0)
+    expect((await api(Index.seckill_module, { id: 999 })).result).toBe(0)
   })
 
   it('recommend block pages per tab; an unknown tab is refused', async () => {
     const { api } = demo()
-    const first = (await api('IndexModule19/index', { id: 119, page: 1, recommend_id: '' })).data
+    const first = (await api(IndexModule.recommendTabs.index, { id: 119, page: 1, recommend_id: '' })).data
     expect(first.recommend_arr.length).toBeGreaterThan(1)
     expect(first.index_arr.item_arr).toHaveLength(10)
     const tab = first.recommend_arr[1].id
-    const other = (await api('IndexModule19/index', { id: 119, page: 1, recommend_id: tab })).data
+    const other = (await api(IndexModule.recommendTabs.index, { id: 119, page: 1, recommend_id: tab })).data
     expect(other.index_arr.item_arr.map((t: Tile) => t.id)).not.toEqual(first.index_arr.item_arr.map((t: Tile) => t.id))
-    expect((await api('IndexModule19/index', { id: 119, page: 1, recommend_id: 77 })).result).toBe(0)
+    expect((await api(IndexModule.recommendTabs.index, { id: 119, page: 1, recommend_id: 77 })).result).toBe(0)
   })
 
   it('brands: more than 27 in one answer, one title starting with a digit; a category tree of two levels', async () => {
     const { api } = demo()
-    const brands = (await api('Brand/index', { page: 1 })).data as { title: string }[]
+    const brands = (await api(Brand.index, { page: 1 })).data as { title: string }[]
     expect(brands.length).toBeGreaterThan(27)
     expect(brands.some((b) => /^\d/.test(b.title))).toBe(true)
-    const tree = (await api('Brand/term')).data.term
+    const tree = (await api(Brand.term)).data.term
     expect(tree.length).toBeGreaterThan(3)
     expect(tree.every((t: { childs: unknown[] }) => t.childs.length > 0)).toBe(true)
-    expect((await api('Brand/lower_term', { term_id: tree[0].term_id })).data.term).toEqual(tree[0].childs)
-    expect((await api('Brand/lower_term', { term_id: 999 })).result).toBe(0)
+    expect((await api(Brand.lower_term, { term_id: tree[0].term_id })).data.term).toEqual(tree[0].childs)
+    expect((await api(Brand.lower_term, { term_id: 999 })).result).toBe(0)
   })
 })
