@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { readAddress } from './routes/address'
-import { demo } from './testkit'
+import { demo, some } from './testkit'
 import { Address } from '../src/api/address'
 import { AddressDiscern } from '../src/api/addressDiscern'
 import { Identity } from '../src/api/identity'
@@ -29,7 +29,7 @@ describe('region tree', () => {
     const r = await api(Address.applet_address)
     expect(r.result).toBe(1)
     expect(r.data.province[0]).toEqual({ text: '北京市', value: '110000' })
-    expect(r.data.city['330000'].map((c: { text: string }) => c.text)).toEqual(['杭州市', '宁波市'])
+    expect(r.data.city['330000'].map((c) => c.text)).toEqual(['杭州市', '宁波市'])
     expect(r.data.area['330100']).toContainEqual({ text: '西湖区', value: '330106' })
     // every province has cities and every city districts, so each pick is whole
     for (const p of r.data.province) {
@@ -63,7 +63,7 @@ describe('address book', () => {
     const second = await api(Address.add_address, { token, ...form({ receive_name: '李四', name: JSON.stringify(NANSHAN), is_default: 1 }) })
     expect(second.data).toMatchObject({ is_default: 1, name: { province: '广东省', city: '深圳市', county: '南山区' } })
     const list = (await api(Address.address_list, { token })).data
-    expect(list.map((a: { receive_name: string; is_default: number }) => [a.receive_name, a.is_default])).toEqual([
+    expect(list.map((a) => [a.receive_name, a.is_default])).toEqual([
       ['李四', 1],
       ['王小明', 0],
     ])
@@ -75,7 +75,7 @@ describe('address book', () => {
     const r = await api(Address.edit_address, { token, address_id: other.id, ...form({ receive_name: '林爸爸', is_default: 1 }) })
     expect(r.data).toMatchObject({ id: other.id, is_default: 1, address_detail: '文一西路969号' })
     const list = (await api(Address.address_list, { token })).data
-    expect(list.map((a: { id: number; is_default: number }) => [a.id, a.is_default])).toEqual([
+    expect(list.map((a) => [a.id, a.is_default])).toEqual([
       [other.id, 1],
       [home.id, 0],
     ])
@@ -99,7 +99,7 @@ describe('address book', () => {
   it('names the region from the tree, whatever names the client sent', async () => {
     const { api, token } = await session('13912345678')
     const r = await api(Address.add_address, { token, ...form({ name: JSON.stringify({ ...WEST_LAKE, province: '<b>x</b>', county: '别处' }) }) })
-    expect(r.data.name).toEqual(WEST_LAKE)
+    expect(some(r.data).name).toEqual(WEST_LAKE)
   })
 
   it('deletes only the user’s own addresses, and another user cannot see, edit or delete them', async () => {
@@ -113,7 +113,7 @@ describe('address book', () => {
     expect((await d.api(Address.address_list, { token: owner })).data[0]).toEqual(mine)
 
     expect(await d.api(Address.delete_address, { token: owner, address_id: mine.id })).toMatchObject({ result: 1, msg: '删除成功' })
-    expect((await d.api(Address.address_list, { token: owner })).data.map((a: { id: number }) => a.id)).not.toContain(mine.id)
+    expect((await d.api(Address.address_list, { token: owner })).data.map((a) => a.id)).not.toContain(mine.id)
     expect((await d.api(Address.delete_address, { token: owner, address_id: mine.id })).result).toBe(0)
   })
 })

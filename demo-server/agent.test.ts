@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demo, post, type Reply, type TestFields } from './testkit'
+import { demo, post, type Reply, type TestFields, type ItemNumber } from './testkit'
 import { AGENT_API, agent as A } from '../src/api/agent'
 import type { Endpoint, WireOf } from '../src/api/endpoint'
 import { MyOrder } from '../src/api/myorder'
@@ -126,7 +126,7 @@ describe('agent cart', () => {
     const cart = (await d.agent(A.Cart.cart_list, { token, coupon_id: '' })).data
     expect(cart.count).toBe(3)
     expect(cart.cart).toHaveLength(2)
-    expect((await d.api('Cart/item_number', { token: shopper })).data.number).toBe(0)
+    expect((await d.api<ItemNumber>('Cart/item_number', { token: shopper })).data.number).toBe(0)
   })
 
   it.each([
@@ -142,7 +142,7 @@ describe('agent cart', () => {
     const first = (await d.agent(A.Cart.cart_list, { token, coupon_id: '' })).data.cart[0].list[0].cart_id
     expect((await d.agent(A.Cart.cart_del, { token, cart_id: ids === 'FIRST' ? first : ids })).result).toBe(1)
     const cart = (await d.agent(A.Cart.cart_list, { token, coupon_id: '' })).data
-    expect(cart.cart.flatMap((g: { list: unknown[] }) => g.list)).toHaveLength(left)
+    expect(cart.cart.flatMap((g) => g.list)).toHaveLength(left)
   })
 
   it.each([['0'], ['01'], ['2.5'], [''], ['-1']])('refuses the quantity %j', async (num) => {
@@ -162,7 +162,7 @@ describe('agent orders', () => {
     await d.agent(A.Cart.cart_add, { token, item_id: a.id, item_std_key: a.sku.item_std_key, num: 1, share_id: '', is_channel: 0 })
     await d.agent(A.Cart.cart_add, { token, item_id: b.id, item_std_key: b.sku.item_std_key, num: 1, share_id: '', is_channel: 0 })
     const lines = (await d.agent(A.Cart.cart_list, { token, coupon_id: '' })).data.cart.flatMap((g: { list: { cart_id: number }[] }) => g.list)
-    const data = JSON.stringify(lines.map((l: { cart_id: number }) => ({ cart_id: l.cart_id })))
+    const data = JSON.stringify(lines.map((l) => ({ cart_id: l.cart_id })))
     return (await d.agent(A.Order.order_submit_preview, { token, data, address_id: '' })).data
   }
 
@@ -251,7 +251,7 @@ describe('agent orders', () => {
     expect(done.every((o) => o.order_state === 5 || o.order_state === 8)).toBe(true)
     const one = (await d.agent(A.Order.order_list, { token, order_state: 0, like: '', page: 1 })).data.arr[2]
     const byWord = (await d.agent(A.Order.order_list, { token, order_state: 0, like: one.pre_tride_id, page: 1 })).data.arr
-    expect(byWord.map((o: { id: number }) => o.id)).toEqual([one.id])
+    expect(byWord.map((o) => o.id)).toEqual([one.id])
   })
 
   it('answers each parcel its own trace, by sender_no', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demo } from './testkit'
+import { demo, type ItemNumber } from './testkit'
 import { Cart } from '../src/api/cart'
 import { Order } from '../src/api/order'
 
@@ -25,8 +25,8 @@ describe('the cart record', () => {
     const { index, id } = await filledCart()
     const data = await index()
     expect(data.count).toBe(6)
-    expect(data.cart.map((g: { warehouse_name: string }) => g.warehouse_name)).toEqual(['杭州下沙保税仓', '宁波保税仓'])
-    expect(data.cart[0].list.map((l: { item_id: number }) => l.item_id)).toEqual([2, 1])
+    expect(data.cart.map((g) => g.warehouse_name)).toEqual(['杭州下沙保税仓', '宁波保税仓'])
+    expect(data.cart[0].list.map((l) => l.item_id)).toEqual([2, 1])
     expect(data.cart[0].list[1]).toEqual({
       cart_id: id(1),
       item_id: 1,
@@ -79,7 +79,7 @@ describe('selection and quantities', () => {
   it('sets a quantity up to the stock of the SKU, and the badge count follows', async () => {
     const { api, token, id } = await filledCart()
     expect((await api(Cart.cart_num, { token, cart_id: id(1), num: 120 })).result).toBe(1)
-    expect((await api('Cart/item_number', { token })).data.number).toBe(124)
+    expect((await api<ItemNumber>('Cart/item_number', { token })).data.number).toBe(124)
     expect(await api(Cart.cart_num, { token, cart_id: id(1), num: 121 })).toMatchObject({ result: 0, msg: '库存不足，最多可购买120件' })
   })
 
@@ -103,7 +103,7 @@ describe('deleting lines', () => {
     expect(await api(Cart.delete_cart, { token, cart_id: `${id(1)},${id(2)},999` })).toMatchObject({ result: 1, msg: '删除成功' })
     const data = await index()
     expect(data.count).toBe(1)
-    expect(data.cart.map((g: { list: { item_id: number }[] }) => g.list.map((l) => l.item_id))).toEqual([[12]])
+    expect(data.cart.map((g) => g.list.map((l) => l.item_id))).toEqual([[12]])
   })
 
   it.each(['', '999', ' , '])('refuses to delete %j', async (cart_id) => {

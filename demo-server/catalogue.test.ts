@@ -85,8 +85,8 @@ describe('storefront', () => {
   it('lays out every block kind, and each block answers on its own kind only', async () => {
     const { api } = demo()
     const home = (await api(Index.index)).data
-    expect(new Set(home.index_arr.map((e: { type: number }) => e.type))).toEqual(new Set(Array.from({ length: 19 }, (_, i) => i + 1)))
-    expect(new Set(home.shop_inform.map((n: { type: number }) => n.type))).toEqual(new Set([0, 1, 2, 3, 4]))
+    expect(new Set(home.index_arr.map((e) => e.type))).toEqual(new Set(Array.from({ length: 19 }, (_, i) => i + 1)))
+    expect(new Set(home.shop_inform.map((n) => n.type))).toEqual(new Set([0, 1, 2, 3, 4]))
     for (const { type, id } of home.index_arr) {
       const r = await api(`IndexModule${type}/index`, { id, page: 1 })
       expect(r.result, `block ${id}`).toBe(1)
@@ -97,8 +97,8 @@ describe('storefront', () => {
 
   it('shows a block that is not yet published in the preview only', async () => {
     const { api } = demo()
-    const live = (await api(Index.index)).data.index_arr.map((e: { id: number }) => e.id)
-    const extra = (await api(Index.index_preview)).data.index_arr.find((e: { id: number }) => !live.includes(e.id))
+    const live = (await api(Index.index)).data.index_arr.map((e) => e.id)
+    const extra = (await api(Index.index_preview)).data.index_arr.find((e) => !live.includes(e.id))
     expect(extra).toBeTruthy()
     expect((await api(`IndexModule${extra.type}/index`, { id: extra.id })).result).toBe(0)
     expect((await api(`IndexModule${extra.type}/index_preview`, { id: extra.id })).result).toBe(1)
@@ -133,7 +133,7 @@ describe('storefront', () => {
     expect(brands.some((b) => /^\d/.test(b.title))).toBe(true)
     const tree = (await api(Brand.term)).data.term
     expect(tree.length).toBeGreaterThan(3)
-    expect(tree.every((t: { childs: unknown[] }) => t.childs.length > 0)).toBe(true)
+    expect(tree.every((t) => t.childs.length > 0)).toBe(true)
     expect((await api(Brand.lower_term, { term_id: tree[0].term_id })).data.term).toEqual(tree[0].childs)
     expect((await api(Brand.lower_term, { term_id: 999 })).result).toBe(0)
   })

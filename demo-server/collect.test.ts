@@ -19,7 +19,7 @@ describe('following goods', () => {
     await api(Attention.attention_item, { token, item_id: 12 })
     expect(isFollowing(state, user, 1)).toBe(true)
     const arr = (await api(Attention.my_attention, { token, page: 1 })).data.arr
-    expect(arr.map((r: { item_id: number }) => r.item_id)).toEqual([12, 1])
+    expect(arr.map((r) => r.item_id)).toEqual([12, 1])
     expect(arr[1]).toEqual({
       id: expect.any(Number),
       item_id: 1,
@@ -72,7 +72,7 @@ describe('browsing history', () => {
     recordView(state, user, 3, 3, now - 1000)
     recordView(state, user, '1', 1, now)
     const arr = (await api(History.history_list, { token, page: 1 })).data.arr
-    expect(arr.map((r: { item_id: number; type: number }) => [r.item_id, r.type])).toEqual([[1, 1], [3, 3], [2, 2]])
+    expect(arr.map((r) => [r.item_id, r.type])).toEqual([[1, 1], [3, 3], [2, 2]])
     const day = (ms: number) => {
       const d = new Date(ms)
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
@@ -97,7 +97,7 @@ describe('browsing history', () => {
     for (let i = 1; i <= 12; i++) recordView(state, user, i)
     const other = await login('13700001111')
     expect((await api(History.history_list, { token: other, page: 1 })).data.arr).toEqual([])
-    expect((await api(History.history_list, { token, page: 2 })).data.arr.map((r: { item_id: number }) => r.item_id)).toEqual([2, 1])
+    expect((await api(History.history_list, { token, page: 2 })).data.arr.map((r) => r.item_id)).toEqual([2, 1])
   })
 
   it('shows an ended flash sale as off the shelf', async () => {
@@ -111,7 +111,7 @@ describe('browsing history', () => {
     const { api, token, user, state } = await session()
     for (const id of [1, 2, 3]) recordView(state, user, id)
     expect((await api(History.delete_history, { token, id: '1,3', type: 0 })).result).toBe(1)
-    const ids = async () => (await api(History.history_list, { token, page: 1 })).data.arr.map((r: { item_id: number }) => r.item_id)
+    const ids = async () => (await api(History.history_list, { token, page: 1 })).data.arr.map((r) => r.item_id)
     expect(await ids()).toEqual([2])
     expect((await api(History.delete_history, { token, id: '', type: 0 })).result).toBe(0)
     expect((await api(History.delete_history, { token, id: '', type: 1 })).result).toBe(1)

@@ -37,7 +37,7 @@ describe('reviews', () => {
     const { api, token, order } = await receivedOrder()
     const idx = await api(Comment.comment_index, { token, pre_tride_id: order.pre_tride_id })
     expect(idx.result).toBe(1)
-    expect(idx.data.map((g: { item_id: number }) => g.item_id)).toEqual([1, 2])
+    expect(idx.data.map((g) => g.item_id)).toEqual([1, 2])
     expect(idx.data[0]).toMatchObject({ item_name: expect.any(String), spec_name: expect.any(String), img: expect.stringContaining('/demo/img/goods/1') })
 
     const sent = idx.data.map((g: Record<string, unknown>) => ({ ...g, comment: '不错', comment_img: [], star_level: 4 }))

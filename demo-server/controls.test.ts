@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_TEST_KEY } from './app'
-import { demo } from './testkit'
+import { demo, type ItemNumber, type CourierTrace } from './testkit'
 import { Cart } from '../src/api/cart'
 import { Comment } from '../src/api/comment'
 import { MyOrder } from '../src/api/myorder'
@@ -32,7 +32,7 @@ describe('demo controls', () => {
     const { token, sn, id } = await paidOrder(d)
     expect(await d.api(MyOrder.confirm_receipt, { token, id })).toMatchObject({ result: 0, msg: '该订单尚未发货' })
     expect(await control(d, 'ship', { order_sn: sn })).toMatchObject({ status: 200, body: { result: 1, data: { order_sn: sn, order_state: 3 } } })
-    expect((await d.api(MyOrder.express_detail, { token, pre_tride_id: sn })).data.arr.length).toBeGreaterThan(0)
+    expect((await d.api<CourierTrace>('MyOrder/express_detail', { token, pre_tride_id: sn })).data.arr.length).toBeGreaterThan(0)
     expect(await d.api(MyOrder.confirm_receipt, { token, id })).toMatchObject({ result: 1 })
     // shipped once only
     expect(await control(d, 'ship', { order_sn: sn })).toMatchObject({ status: 409, body: { result: 0 } })
@@ -71,9 +71,9 @@ describe('demo controls', () => {
     const before = d.state
     expect(await control(d, 'reset')).toMatchObject({ status: 200, body: { result: 1 } })
     expect(d.state).not.toBe(before)
-    expect((await d.api('Cart/item_number', { token })).result).toBe(-1)
+    expect((await d.api<ItemNumber>('Cart/item_number', { token })).result).toBe(-1)
     const again = await d.login('13800138000')
-    expect((await d.api('Cart/item_number', { token: again })).data.number).toBe(0)
+    expect((await d.api<ItemNumber>('Cart/item_number', { token: again })).data.number).toBe(0)
     expect(await control(d, 'ship', { order_sn: sn })).toMatchObject({ status: 404 })
   })
 })

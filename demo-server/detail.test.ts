@@ -19,7 +19,7 @@ describe('goods detail', () => {
     expect(d.shop_item.image_list.every((u: string) => u.startsWith('http://127.0.0.1:8080/demo/img/goods/1'))).toBe(true)
     expect(d.shop_item.item_desc.length).toBeGreaterThan(0)
     // SKU 13 is sold out: it is still listed, with its stock 0
-    expect(d.shop_item_std_detail.map((s: { item_std_key: number; std_store: number }) => [s.item_std_key, s.std_store])).toEqual([
+    expect(d.shop_item_std_detail.map((s) => [s.item_std_key, s.std_store])).toEqual([
       [11, 120],
       [12, 86],
       [13, 0],
@@ -60,7 +60,7 @@ describe('goods detail', () => {
     await api(Index.detail, { id: 5 })
     await api(Index.detail, { id: 3, token })
     const rows = (await api(History.history_list, { token, page: 1 })).data.arr
-    expect(rows.map((r: { item_id: number }) => r.item_id)).toEqual([3])
+    expect(rows.map((r) => r.item_id)).toEqual([3])
   })
 
   it('follows and unfollows for the user who asks, and the detail shows it', async () => {
@@ -81,11 +81,11 @@ describe('order news', () => {
     const rows = (await api(Index.order_news, { id: 1 })).data
     expect(rows.length).toBeGreaterThan(2)
     for (const r of rows) expect(r.create_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-    const ages = rows.map((r: { create_time: string }) => Date.now() - new Date(r.create_time.replace(' ', 'T')).getTime())
+    const ages = rows.map((r) => Date.now() - new Date(r.create_time.replace(' ', 'T')).getTime())
     expect(Math.min(...ages)).toBeLessThan(60_000)
     expect(Math.max(...ages)).toBeGreaterThan(365 * 24 * 3600_000)
-    expect(new Set(rows.map((r: { type: number }) => r.type))).toEqual(new Set([1, 2]))
-    expect(rows.some((r: { portrait_img: string }) => r.portrait_img === '')).toBe(true)
+    expect(new Set(rows.map((r) => r.type))).toEqual(new Set([1, 2]))
+    expect(rows.some((r) => r.portrait_img === '')).toBe(true)
     expect((await api(Index.order_news, { id: 5 })).data).toEqual([])
   })
 })
@@ -110,7 +110,7 @@ describe('coupons of a goods', () => {
   it("offers no single-goods coupon of another goods, nor one that ended", async () => {
     const { api } = demo()
     // goods 6 has only an ended single-goods coupon (27); goods 34 has its own (7)
-    const six = (await api(Coupon.item_coupon, { id: 6 })).data.coupon.map((c: { id: number }) => c.id)
+    const six = (await api(Coupon.item_coupon, { id: 6 })).data.coupon.map((c) => c.id)
     expect(six).not.toContain(27)
     expect(six).not.toContain(5)
     expect((await api(Coupon.item_coupon, { id: 34 })).data.coupon[0].id).toBe(7)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { groupInstances } from './routes/group'
-import { demo } from './testkit'
+import { demo, some } from './testkit'
 import { GroupItem } from '../src/api/groupItem'
 
 type Row = { id: number; order_state: number; pay_state: number; group_code: string }
@@ -26,7 +26,7 @@ describe('group orders', () => {
     const [row] = (await api(GroupItem.my_order, { token, order_state: 2, page: 1 })).data.arr
     const sn = row.pre_tride_id as string
     expect((await api(GroupItem.my_order, { token, order_state: 2, page: 1, like: sn.slice(-5) })).data.arr).toHaveLength(1)
-    expect((await api(GroupItem.my_order, { token, order_state: 2, page: 1, like: row.arr[0].item_name.slice(0, 2) })).data.arr).toHaveLength(1)
+    expect((await api(GroupItem.my_order, { token, order_state: 2, page: 1, like: String(row.arr[0].item_name).slice(0, 2) })).data.arr).toHaveLength(1)
     expect((await api(GroupItem.my_order, { token, order_state: 2, page: 1, like: 'zzzz' })).data.arr).toEqual([])
   })
 
@@ -38,7 +38,7 @@ describe('group orders', () => {
     expect(d).toMatchObject({ id: row.id, order_state: 1, pay_state: 2, group_code: 'G2001D', real_total: '83.00', items: [{ id: 2, group_code: 'G2001D' }] })
 
     expect(await api(GroupItem.close_order, { token, id: row.id })).toMatchObject({ result: 1 })
-    expect((await api(GroupItem.my_order_detail, { token, id: row.id })).data.arr.order_state).toBe(3)
+    expect(some((await api(GroupItem.my_order_detail, { token, id: row.id })).data.arr).order_state).toBe(3)
     // the shopper has left the group
     const user = state.tokens.get(token)!
     expect(groupInstances(state).find((g) => g.group_code === 'G2001D')!.members.some((m) => m.user_id === user.id)).toBe(false)

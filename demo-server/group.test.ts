@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demo } from './testkit'
+import { demo, some } from './testkit'
 import { GroupItem } from '../src/api/groupItem'
 
 describe('group buys', () => {
@@ -17,16 +17,16 @@ describe('group buys', () => {
   it('sends a group-buy goods with the forming groups only, and marks the groups the shopper is in', async () => {
     const { api, login } = demo()
     const guest = (await api(GroupItem.group_item_detail, { id: 1 })).data
-    expect(guest.shop_item.id).toBe(1)
+    expect(some(guest.shop_item).id).toBe(1)
     expect(guest.group_item).toMatchObject({ id: 1, group_price: '172.00', group_num: 2, expire_time: expect.any(Number) })
     // the full group is not offered
-    expect(guest.group_list.map((r: { group_code: string }) => r.group_code)).toEqual(['G1001A', 'G1002B'])
+    expect(guest.group_list.map((r) => r.group_code)).toEqual(['G1001A', 'G1002B'])
     expect(guest.group_list[0]).toMatchObject({ shop_nickname: '海淘达人', difference_num: 1, is_group_user: 0 })
     expect(guest.group_list[0].expire_time).toBeGreaterThan(Date.now() / 1000)
 
     const token = await login('13800138000')
     const mine = (await api(GroupItem.group_item_detail, { id: 2, token })).data.group_list
-    expect(mine.map((r: { group_code: string; is_group_user: number }) => [r.group_code, r.is_group_user])).toEqual([
+    expect(mine.map((r) => [r.group_code, r.is_group_user])).toEqual([
       ['G2001D', 1],
       ['G2002E', 0],
     ])
@@ -48,8 +48,9 @@ describe('group buys', () => {
     const r = await api(GroupItem.group_booking_detail, { token, group_code })
     expect(r.result).toBe(1)
     expect(r.data).toMatchObject(want)
-    expect(r.data.group[0].group_type).toBe(2)
-    expect(r.data.item.real_total).toBe(asUser ? r.data.item.group_price : '')
+    const booking = some(r.data)
+    expect(booking.group[0].group_type).toBe(2)
+    expect(some(booking.item).real_total).toBe(asUser ? some(booking.item).group_price : '')
   })
 
   it('tells the opener and whether the shopper is in the group; refuses an unknown code', async () => {

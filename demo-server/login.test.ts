@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { demo } from './testkit'
+import { demo, type ItemNumber } from './testkit'
 import { Login } from '../src/api/login'
 
 const PHONE = '13912345678'
@@ -62,12 +62,12 @@ describe('SMS code and phone login', () => {
   it('finds the same user again by phone and replaces the old session', async () => {
     const { api, login } = demo()
     const t1 = await login()
-    const before = await api('Cart/item_number', { token: t1 })
+    const before = await api<ItemNumber>('Cart/item_number', { token: t1 })
     expect(before).toMatchObject({ result: 1, data: { number: 0 } })
     const again = await api(Login.applogin, { phone: PHONE, verification_code: '123456' })
     expect(again.data.token).not.toBe(t1)
-    expect((await api('Cart/item_number', { token: t1 })).result).toBe(-1)
-    expect((await api('Cart/item_number', { token: again.data.token })).result).toBe(1)
+    expect((await api<ItemNumber>('Cart/item_number', { token: t1 })).result).toBe(-1)
+    expect((await api<ItemNumber>('Cart/item_number', { token: again.data.token })).result).toBe(1)
   })
 })
 
@@ -81,7 +81,7 @@ describe('automatic login and the server login page', () => {
     expect(await api('Login/wap_login', { phone: PHONE, verification_code: '123456', applet_openId: rec.openId })).toMatchObject({ result: 1, data: null })
     const auto = await api(Login.automatic_login, { openId: rec.openId })
     expect(auto).toMatchObject({ result: 1, data: { openId: rec.openId, service_openId: 1, user_code: rec.user_code } })
-    expect((await api('Cart/item_number', { token: auto.data.token })).result).toBe(1)
+    expect((await api<ItemNumber>('Cart/item_number', { token: auto.data.token })).result).toBe(1)
   })
 
   it("refuses to bind an openId to another account's phone", async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demo } from './testkit'
+import { demo, some } from './testkit'
 import { GroupCoupon } from '../src/api/groupCoupon'
 import { Invite } from '../src/api/invite'
 import { RedPacket } from '../src/api/redPacket'
@@ -51,7 +51,7 @@ describe('campaign coupons', () => {
     expect(got.data.coupon).toMatchObject({ title: '新春满减券', total: '20.00', least_money: '99.00' })
     expect((await d.api(GroupCoupon.get_coupon, f)).msg).toBe('您已领取过该优惠券')
     expect((await d.api(GroupCoupon.is_get, f)).data.is_get).toBe(1)
-    const detail = await d.api(GroupCoupon.coupon_detail, { token: d.token, coupon_id: got.data.coupon.id })
+    const detail = await d.api(GroupCoupon.coupon_detail, { token: d.token, coupon_id: some(got.data.coupon).id ?? '' })
     expect(detail.data).toMatchObject({ share_title: '新春领券，满99减20', coupon: { title: '新春满减券' } })
   })
 
@@ -68,7 +68,7 @@ describe('new-user red packet', () => {
     expect(seen.data).toMatchObject({ user_detail: { id: 1, shop_nickname: '小鹿妈妈' }, receive_award: 0, superior_detail: { id: 1 } })
     expect((await d.api(Invite.get_user_money, { token: d.token })).data).toEqual({ money: '6.66' })
     expect((await d.api(Invite.get_user_money, { token: d.token })).result).toBe(0)
-    expect((await d.api(Invite.be_invited, { token: d.token, user_code: 'KLV8A2' })).data.receive_award).toBe(1)
+    expect(some((await d.api(Invite.be_invited, { token: d.token, user_code: 'KLV8A2' })).data).receive_award).toBe(1)
   })
 
   it('shows the inviter to a guest and refuses a claim without an inviter on record', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { recordView } from './routes/collect'
-import { demo } from './testkit'
+import { demo, some } from './testkit'
 import { Attention } from '../src/api/attention'
 import { BankAccount } from '../src/api/bankAccount'
 import { Coupon } from '../src/api/coupon'
@@ -45,8 +45,9 @@ describe('me tab summary', () => {
     const { api } = demo()
     const r = await api(My.service_wechat)
     expect(r.result).toBe(1)
-    expect(r.data.service_wechat.img).toMatch(/^data:image\/svg\+xml;base64,/)
-    expect(Buffer.from(r.data.service_wechat.img.split(',')[1], 'base64').toString()).toContain('<svg')
+    const wechat = some(r.data.service_wechat)
+    expect(wechat.img).toMatch(/^data:image\/svg\+xml;base64,/)
+    expect(Buffer.from(String(wechat.img).split(',')[1], 'base64').toString()).toContain('<svg')
   })
 })
 
@@ -58,7 +59,7 @@ describe('wallet', () => {
     expect(all.records).toHaveLength(6)
     expect(all.records[0]).toEqual({ comments: '邀请好友奖励', create_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), money: '+5.00', type: 1 })
     const out = (await api(Wallet.my_wallet, { token, page: 1, type: 2 })).data.records
-    expect(out.map((m: { money: string }) => m.money)).toEqual(['-89.00', '-45.50'])
+    expect(out.map((m) => m.money)).toEqual(['-89.00', '-45.50'])
     expect((await api(Wallet.my_wallet, { token, page: 2, type: 0 })).data.records).toEqual([])
   })
 })

@@ -83,7 +83,7 @@ describe('group checkout', () => {
     // unpaid, the order holds no place: the group still waits for its second member
     expect(gi.members.some((m) => m.user_id === user.id)).toBe(false)
     const forming = await api(GroupItem.group_item_detail, { id: 1, token })
-    expect(forming.data.group_list.find((x: { group_code: string }) => x.group_code === 'G1001A')).toMatchObject({ difference_num: 1, is_group_user: 0 })
+    expect(forming.data.group_list.find((x) => x.group_code === 'G1001A')).toMatchObject({ difference_num: 1, is_group_user: 0 })
 
     const pay = await payOrder(r.data.order_sn, r.data.total)
     expect(await settle(pay.notifyUrl)).toBe(true)
@@ -119,7 +119,7 @@ describe('group checkout', () => {
     const gi = groupInstances(state).find((g) => g.group_code === r.data.group_code)!
     expect(gi).toMatchObject({ group_id: 3, members: [] })
     expect(gi.expire).toBeGreaterThan(Date.now())
-    const codes = async () => (await api(GroupItem.group_item_detail, { id: 3, token })).data.group_list.map((x: { group_code: string }) => x.group_code)
+    const codes = async () => (await api(GroupItem.group_item_detail, { id: 3, token })).data.group_list.map((x) => x.group_code)
     expect(await codes()).not.toContain(gi.group_code)
     expect(await api(GroupItem.inviter_detail, { group_code: gi.group_code, token })).toMatchObject({ result: 0, msg: '该拼团不存在' })
 

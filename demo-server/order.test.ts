@@ -38,7 +38,7 @@ describe('the order preview', () => {
       { warehouse_id: 2, warehouse_name: '杭州下沙保税仓', list: [expect.objectContaining({ item_name: expect.any(String), std_price: '239.00', num: 2 })] },
     ])
     // 478.00 reaches coupons 1, 3 and 14, not coupon 12 (from 999.00)
-    expect(o.coupon_list.map((c: { coupon_id: number }) => c.coupon_id).sort()).toEqual([1, 14, 3].sort())
+    expect(o.coupon_list.map((c) => c.coupon_id).sort()).toEqual([1, 14, 3].sort())
     expect(o.max_coupon.coupon_id).toBe(3)
     expect(o.id_information).toBe(0)
     // A preview asked without a coupon is priced with the coupon it recommends, the one the page

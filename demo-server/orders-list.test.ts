@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demo } from './testkit'
+import { demo, some } from './testkit'
 import { findOrder } from './orders'
 import { exchangeOf, setExchange, setOrderState } from './routes/orders-list'
 import { Coupon } from '../src/api/coupon'
@@ -35,10 +35,10 @@ describe('the order list', () => {
     expect(all1.data.arr[0].arr[0].list[0]).toMatchObject({ spec_name: expect.any(String), std_price: '239.00', amount: 1 })
     expect((await d.api(MyOrder.my_order, { token: d.token, order_state: 0, page: 2 })).data.arr).toHaveLength(2)
     const shipped = await d.api(MyOrder.my_order, { token: d.token, order_state: 3, page: 1 })
-    expect(shipped.data.arr.map((r: { pre_tride_id: string }) => r.pre_tride_id)).toEqual([made[0].sn])
+    expect(shipped.data.arr.map((r) => r.pre_tride_id)).toEqual([made[0].sn])
     expect(shipped.data.arr[0].send_express).not.toBe('')
     const bySn = await d.api(MyOrder.my_order, { token: d.token, order_state: 0, like: made[5].sn, page: 1 })
-    expect(bySn.data.arr.map((r: { id: number }) => r.id)).toEqual([made[5].id])
+    expect(bySn.data.arr.map((r) => r.id)).toEqual([made[5].id])
     expect((await d.api(MyOrder.my_order, { token: d.token, order_state: 0, like: '没有这种商品', page: 1 })).data.arr).toEqual([])
   })
 
@@ -73,12 +73,13 @@ describe('the detail and the payment information of an unpaid order', () => {
     await d.api(Coupon.get_coupon, { token: d.token, coupon_id: 1 })
     const o = await place(d, { coupon_id: 1 })
     const det = (await d.api(MyOrder.my_order_detail, { token: d.token, id: o.id })).data.arr
+    if (!det) throw new Error('no order detail')
     expect(det).toMatchObject({ pre_tride_id: o.sn, order_state: 1, r_name: '林小鹿', total: '239.00', coupon: '10.00', real_total: '229.00' })
     expect(det.items[0]).toMatchObject({ comments: '请尽快发货', list: [expect.objectContaining({ price: '239.00', amount: 1 })] })
     expect(det.exchange).toBeUndefined()
     const pay = await d.api(MyOrder.order_coupon, { token: d.token, pre_tride_id: o.sn, type: 0 })
     expect(pay.data).toMatchObject({ show_total: '229.00', real_total: '229.00', order_coupon: { least_money: expect.any(String), total: '10.00' }, wx_coupon: '' })
-    const res = await d.app.request(`${pay.data.payurl.wechat}?orderno=${o.sn}&orderamount=22900&openid=&backurl=1`)
+    const res = await d.app.request(`${some(pay.data.payurl).wechat}?orderno=${o.sn}&orderamount=22900&openid=&backurl=1`)
     expect(res.status).toBe(200)
   })
 

@@ -25,7 +25,7 @@ describe('my coupons', () => {
     expect(order.result).toBe(1)
 
     const valid = await d.api(My.coupon_list, { token: d.token, type: 1, page: 1 })
-    expect(valid.data.map((c: { id: number }) => c.id).sort()).toEqual([10, 2])
+    expect(valid.data.map((c) => c.id).sort()).toEqual([10, 2])
     expect(valid.data[0]).not.toHaveProperty('overdue_status')
     const gone = await d.api(My.coupon_list, { token: d.token, type: 2, page: 1 })
     expect(gone.data).toEqual(
@@ -58,7 +58,7 @@ describe('coupon goods', () => {
     await d.api(Cart.add_cart, { token: d.token, item_id: 1, item_std_key: 11, num: 1 })
     const r = await d.api(Coupon.coupon_items, { token: d.token, coupon_id: 10, page: 1, search: '' })
     expect(r.data).toMatchObject({ coupon_data: { id: 10, least_money: '99.00', total: '15.00' }, cart_num: 3, cart_money: '337.00' })
-    expect(r.data.item_data.map((g: { id: number }) => g.id)).toEqual([12, 13])
+    expect(r.data.item_data.map((g) => g.id)).toEqual([12, 13])
     const g12 = r.data.item_data[0]
     expect(g12.item_std_detail).toHaveLength(4)
     expect(g12.item_std_detail[1]).toMatchObject({ item_std_id: 122, std_price: '109.00', std_name: expect.any(String), img: expect.stringMatching(/^http.*12-s122\.svg$/) })
@@ -67,7 +67,7 @@ describe('coupon goods', () => {
 
     const again = await d.api(Coupon.cart_coupon_items, { token: d.token, coupon_id: 10 })
     expect(again.data).toMatchObject({ cart_num: 3, cart_money: '337.00', coupon_data: { id: 10 } })
-    expect(again.data.cart_data.map((l: { item_std_id: number; num: number }) => [l.item_std_id, l.num])).toEqual([
+    expect(again.data.cart_data.map((l) => [l.item_std_id, l.num])).toEqual([
       [122, 2],
       [131, 1],
     ])
@@ -97,12 +97,12 @@ describe('live rooms', () => {
     const d = demo()
     const now = await d.api(My.live_list, { type: 1, page: 1, token: '' })
     expect(now.result).toBe(1)
-    expect(now.data.map((r: { live_status: number }) => r.live_status)).toEqual([101, 101, 102, 102])
+    expect(now.data.map((r) => r.live_status)).toEqual([101, 101, 102, 102])
     expect(now.data[0]).toMatchObject({ roomid: 101, anchor_img: expect.stringMatching(/^http/), start_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:00:00$/) })
     expect(now.data[0].goods).toHaveLength(5)
-    expect(now.data.find((r: { roomid: number }) => r.roomid === 103).anchor_img).toBe('')
+    expect(now.data.find((r) => r.roomid === 103)!.anchor_img).toBe('')
     const past = await d.api(My.live_list, { type: 2, page: 1 })
-    expect(past.data.every((r: { live_status: number }) => r.live_status === 103)).toBe(true)
+    expect(past.data.every((r) => r.live_status === 103)).toBe(true)
     expect((await d.api(My.live_list, { type: 2, page: 2 })).data).toEqual([])
     expect((await d.api(My.live_list, { type: 0, page: 1 })).msg).toBe('参数错误')
   })

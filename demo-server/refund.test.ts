@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demo } from './testkit'
+import { demo, some, type CourierTrace } from './testkit'
 import { findOrder, type OrderState } from './orders'
 import { exchangeOf, setOrderState } from './routes/orders-list'
 import { CARRIERS, UPLOAD_PATH } from './routes/refund'
@@ -30,7 +30,7 @@ describe('refund of an order not yet shipped', () => {
     expect(r.result).toBe(1)
     expect(d.order.order_state).toBe(4)
     const sched = await d.api(Refund.order_back_schedule, { token: d.token, pre_tride_id: d.sn })
-    expect(sched.data.at(-1).content).toContain('不想要了')
+    expect(sched.data.at(-1)!.content).toContain('不想要了')
     expect((await d.api(Refund.no_send_refund, { token: d.token, pre_tride_id: d.sn, back_comments: 'x', phone: PHONE })).result).toBe(0)
     expect((await d.api(MyOrder.cancel_refund, { token: d.token, pre_tride_id: d.sn })).result).toBe(1)
     expect(d.order.order_state).toBe(2)
@@ -61,8 +61,8 @@ describe('after-sale request, return shipment and trace', () => {
     const d = await withOrder(3)
     d.order.lines.push({ ...d.order.lines[0], item_name: '第二件', num: 1 })
     const idx = await d.api(Refund.refund_index, { token: d.token, pre_tride_id: d.sn })
-    expect(idx.data.arr.items).toHaveLength(2)
-    expect(idx.data.arr.items[0]).toMatchObject({ item_name: expect.any(String), spec_name: expect.any(String), price: expect.any(String), amount: 2 })
+    expect(some(idx.data.arr).items).toHaveLength(2)
+    expect(some(idx.data.arr).items[0]).toMatchObject({ item_name: expect.any(String), spec_name: expect.any(String), price: expect.any(String), amount: 2 })
     expect(idx.data.arr).toMatchObject({ total: expect.any(String), total_weight: expect.any(String), total_carriage: expect.any(String), real_total: expect.any(String) })
 
     expect((await d.api(Refund.exchange_index, { token: d.token, pre_tride_id: d.sn })).result).toBe(0)
@@ -74,8 +74,8 @@ describe('after-sale request, return shipment and trace', () => {
     expect(list.data.arr[0].exchange).toEqual({ exchange_status: 1 })
 
     const ex = await d.api(Refund.exchange_index, { token: d.token, pre_tride_id: d.sn })
-    expect(ex.data.exchange_address).not.toBe('')
-    expect(ex.data.express.map((e: { name: string }) => e.name)).toEqual(CARRIERS)
+    expect(some(ex.data).exchange_address).not.toBe('')
+    expect(some(ex.data).express.map((e) => e.name)).toEqual(CARRIERS)
     expect((await d.api(Refund.exchange_express, { token: d.token, pre_tride_id: d.sn, name: '不存在快递', code: 'SF123456' })).msg).toBe('请选择快递公司')
     expect((await d.api(Refund.exchange_express, { token: d.token, pre_tride_id: d.sn, name: CARRIERS[1], code: '  ' })).msg).toBe('请填写快递单号')
     expect((await d.api(Refund.exchange_express, { token: d.token, pre_tride_id: d.sn, name: CARRIERS[1], code: ' ZT20260001 ' })).result).toBe(1)
@@ -101,12 +101,12 @@ describe('after-sale request, return shipment and trace', () => {
 
   it('traces a shipped order with the newest step highlighted, and nothing before shipping', async () => {
     const d = await withOrder(5)
-    const t = await d.api(MyOrder.express_detail, { token: d.token, pre_tride_id: d.sn })
+    const t = await d.api<CourierTrace>('MyOrder/express_detail', { token: d.token, pre_tride_id: d.sn })
     expect(t.result).toBe(1)
     expect(t.data.arr.length).toBeGreaterThan(0)
     expect(t.data.arr[0]).toMatchObject({ status: 1, time: expect.any(String), data: expect.any(String) })
     setOrderState(d.order, 2)
-    expect(await d.api(MyOrder.express_detail, { token: d.token, pre_tride_id: d.sn })).toMatchObject({ result: 1, data: '' })
+    expect(await d.api<CourierTrace>('MyOrder/express_detail', { token: d.token, pre_tride_id: d.sn })).toMatchObject({ result: 1, data: '' })
   })
 })
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demo } from './testkit'
+import { demo, some } from './testkit'
 import { History } from '../src/api/history'
 import { Seckill } from '../src/api/seckill'
 
@@ -10,7 +10,7 @@ describe('flash-sale time slots', () => {
     const first = await api(Seckill.seckill_list, { id: 1, token: '', page: 1, item_id: '' })
     expect(first.result).toBe(1)
     const d = first.data
-    expect(d.seckill_specials.map((s: { id: number; starting: number }) => [s.id, s.starting])).toEqual([
+    expect(d.seckill_specials.map((s) => [s.id, s.starting])).toEqual([
       [1, 1],
       [2, 0],
       [3, 0],
@@ -28,7 +28,7 @@ describe('flash-sale time slots', () => {
       seckill_price: '131.00',
     })
     const second = await api(Seckill.seckill_list, { id: 1, page: 2 })
-    expect(second.data.item_arr.map((r: { id: number }) => r.id)).toEqual([11, 12])
+    expect(second.data.item_arr.map((r) => r.id)).toEqual([11, 12])
     expect((await api(Seckill.seckill_list, { id: 1, page: 3 })).data.item_arr).toEqual([])
   })
 
@@ -44,7 +44,7 @@ describe('flash-sale time slots', () => {
     const { api, state } = demo()
     const r = await api(Seckill.seckill_list, { id: 2, page: 1 })
     const ids = [...state.seckill.values()].filter((s) => s.special_id === 2).map((s) => s.id)
-    expect(r.data.item_arr.map((x: { id: number }) => x.id)).toEqual(ids)
+    expect(r.data.item_arr.map((x) => x.id)).toEqual(ids)
   })
 })
 
@@ -56,7 +56,7 @@ describe('single-item flash sales', () => {
     const singles = [...state.seckill.values()].filter((s) => s.special_id === null)
     expect(r.data.item_arr.length).toBe(Math.min(10, singles.length))
     for (const row of r.data.item_arr) {
-      const s = state.seckill.get(row.id)!
+      const s = state.seckill.get(row.id as number)!
       expect(s.special_id).toBeNull()
       expect(row.expire_time).toBe(Math.floor(s.expire / 1000))
       expect(row.already_sale).toBeGreaterThanOrEqual(0)
@@ -75,13 +75,13 @@ describe('flash-sale goods detail', () => {
     const s = state.seckill.get(1)!
     expect(r.data.seckill_item).toEqual({ id: 1, start_time: 1, expire_time: Math.floor(s.expire / 1000), seckill_price: '131.00', sale_num: s.sold })
     expect(r.data.shop_item_std_detail).toEqual([expect.objectContaining({ item_std_key: s.std_id, std_price: '131.00', std_store: s.stock })])
-    expect(r.data.shop_item.item_name).toBe(state.goods.get(s.item_id)!.item_name)
-    expect(r.data.warehouse.name).toEqual(expect.any(String))
+    expect(some(r.data.shop_item).item_name).toBe(state.goods.get(s.item_id)!.item_name)
+    expect(some(r.data.warehouse).name).toEqual(expect.any(String))
   })
 
   it('flags a goods of a slot that has not started with start_time 2', async () => {
     const { api } = demo()
-    expect((await api(Seckill.seckill_detail, { id: 13 })).data.seckill_item.start_time).toBe(2)
+    expect(some((await api(Seckill.seckill_detail, { id: 13 })).data.seckill_item).start_time).toBe(2)
   })
 
   it('records the look in a logged-in user browsing history as a flash-sale goods', async () => {

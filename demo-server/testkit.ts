@@ -8,6 +8,19 @@ import { Login } from '../src/api/login'
 
 export const DEMO_CODE = '123456'
 
+/**
+ * The courier trace of a shipped order as the demo server sends it: the endpoint also reads the
+ * bare list some servers send, which this one never does.
+ */
+export interface CourierTrace {
+  arr: { time: string; status: number; data: string }[]
+}
+
+/** The cart's quantity badge (`Cart/item_number`), which the endpoint tables do not name. */
+export interface ItemNumber {
+  number: number
+}
+
 /** A reply as sent: `data` is the action's data on a success, null on a refusal. */
 export type Reply<T> = Omit<Envelope, 'data'> & { data: T }
 
@@ -48,7 +61,7 @@ export function demo() {
     return String(r.data.token)
   }
   /** Asks the WeChat gateway for a payment order of an order (amount in yuan, as the app shows it). */
-  async function payOrder(orderSn: string, total: string) {
+  async function payOrder(orderSn: string | number, total: string | number) {
     const fen = Math.round(Number(total) * 100)
     const res = await app.request(`http://127.0.0.1:8080/pay/wechat?orderno=${encodeURIComponent(orderSn)}&orderamount=${fen}&openid=&backurl=`)
     const body = (await res.json()) as Envelope & { data: { notify_url?: string } | null }
@@ -71,4 +84,13 @@ export function demo() {
     payOrder,
     settle,
   }
+}
+
+/**
+ * A record the server may leave out (`null`, "" or absent) where a test expects one: the test
+ * fails here, naming what it got, rather than at a property read.
+ */
+export function some<T>(x: T): Exclude<T, null | undefined | ''> {
+  if (x === null || x === undefined || x === '') throw new Error(`expected a record, got ${JSON.stringify(x)}`)
+  return x as Exclude<T, null | undefined | ''>
 }
