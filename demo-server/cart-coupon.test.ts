@@ -58,7 +58,7 @@ describe('coupons', () => {
 
     const stateIn = async (token: string) => {
       const centre = (await api(Coupon.coupon_index, { token, type: 1, page: 1 })).data.coupon_arr.find((c) => c.id === 2)
-      const block = some((await api(IndexModule.coupons.index, { token, id: 116 })).data.index_arr).item_arr.find((c) => c.id === 2)
+      const block = some((await api(IndexModule.coupons.index, { token, id: 116 })).data.index_arr).item_arr!.find((c) => c.id === 2)
       const detail = (await api(Coupon.coupon_detail, { token, coupon_id: 2 })).data.coupon_data
       return [centre!.get_state, block!.get_state, some(detail).get_state]
     }

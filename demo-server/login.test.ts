@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { demo, type ItemNumber } from './testkit'
+import { demo, type ItemNumber, some } from './testkit'
 import { Login } from '../src/api/login'
 
 const PHONE = '13912345678'
@@ -37,7 +37,7 @@ describe('SMS code and phone login', () => {
     const code = sentCode(logs)
     const first = await api(Login.applogin, { phone: PHONE, verification_code: code })
     expect(first.result).toBe(1)
-    expect(Object.keys(first.data).sort()).toEqual(['openId', 'portrait_img', 'service_openId', 'shop_nickname', 'shop_phone', 'token', 'user_code'])
+    expect(Object.keys(some(first.data)).sort()).toEqual(['openId', 'portrait_img', 'service_openId', 'shop_nickname', 'shop_phone', 'token', 'user_code'])
     expect(first.data).toMatchObject({ shop_phone: PHONE, service_openId: '' })
     expect(await api(Login.applogin, { phone: PHONE, verification_code: code })).toMatchObject({ result: 0, msg: '请先获取验证码' })
   })
@@ -65,31 +65,31 @@ describe('SMS code and phone login', () => {
     const before = await api<ItemNumber>('Cart/item_number', { token: t1 })
     expect(before).toMatchObject({ result: 1, data: { number: 0 } })
     const again = await api(Login.applogin, { phone: PHONE, verification_code: '123456' })
-    expect(again.data.token).not.toBe(t1)
+    expect(some(again.data).token).not.toBe(t1)
     expect((await api<ItemNumber>('Cart/item_number', { token: t1 })).result).toBe(-1)
-    expect((await api<ItemNumber>('Cart/item_number', { token: again.data.token })).result).toBe(1)
+    expect((await api<ItemNumber>('Cart/item_number', { token: some(again.data).token })).result).toBe(1)
   })
 })
 
 describe('automatic login and the server login page', () => {
   it('logs in by openId only after the user signed in on the server login page', async () => {
     const { api } = demo()
-    const rec = (await api(Login.applogin, { phone: PHONE, verification_code: '123456' })).data
+    const rec = some((await api(Login.applogin, { phone: PHONE, verification_code: '123456' })).data)
     expect(await api(Login.automatic_login, { openId: 'oUnknown' })).toMatchObject({ result: 0 })
-    expect(await api(Login.automatic_login, { openId: rec.openId })).toMatchObject({ result: 0 })
+    expect(await api(Login.automatic_login, { openId: String(rec.openId) })).toMatchObject({ result: 0 })
 
-    expect(await api('Login/wap_login', { phone: PHONE, verification_code: '123456', applet_openId: rec.openId })).toMatchObject({ result: 1, data: null })
-    const auto = await api(Login.automatic_login, { openId: rec.openId })
+    expect(await api('Login/wap_login', { phone: PHONE, verification_code: '123456', applet_openId: String(rec.openId) })).toMatchObject({ result: 1, data: null })
+    const auto = await api(Login.automatic_login, { openId: String(rec.openId) })
     expect(auto).toMatchObject({ result: 1, data: { openId: rec.openId, service_openId: 1, user_code: rec.user_code } })
-    expect((await api<ItemNumber>('Cart/item_number', { token: auto.data.token })).result).toBe(1)
+    expect((await api<ItemNumber>('Cart/item_number', { token: some(auto.data).token })).result).toBe(1)
   })
 
   it("refuses to bind an openId to another account's phone", async () => {
     const { api } = demo()
-    const rec = (await api(Login.applogin, { phone: PHONE, verification_code: '123456' })).data
-    expect(await api('Login/wap_login', { phone: '13800138000', verification_code: '123456', applet_openId: rec.openId })).toMatchObject({ result: 0 })
+    const rec = some((await api(Login.applogin, { phone: PHONE, verification_code: '123456' })).data)
+    expect(await api('Login/wap_login', { phone: '13800138000', verification_code: '123456', applet_openId: String(rec.openId) })).toMatchObject({ result: 0 })
     expect(await api('Login/wap_login', { phone: PHONE, verification_code: '123456', applet_openId: 'oForged' })).toMatchObject({ result: 0 })
-    expect((await api(Login.automatic_login, { openId: rec.openId })).result).toBe(0)
+    expect((await api(Login.automatic_login, { openId: String(rec.openId) })).result).toBe(0)
   })
 
   it('serves the login page at the root with the key it needs and the message it posts', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demo } from './testkit'
+import { demo, some } from './testkit'
 import { findOrder, ordersOf } from './orders'
 import { Address } from '../src/api/address'
 import { Cart } from '../src/api/cart'
@@ -33,13 +33,13 @@ describe('the order preview', () => {
     expect(r.result).toBe(1)
     const o = r.data
     expect(o.payurl).toEqual({ wechat: 'http://127.0.0.1:8080/pay/wechat', alipay: 'http://127.0.0.1:8080/pay/alipay' })
-    expect(o.address.receive_name).toBe('林小鹿')
+    expect(some(o.address).receive_name).toBe('林小鹿')
     expect(o.item).toEqual([
       { warehouse_id: 2, warehouse_name: '杭州下沙保税仓', list: [expect.objectContaining({ item_name: expect.any(String), std_price: '239.00', num: 2 })] },
     ])
     // 478.00 reaches coupons 1, 3 and 14, not coupon 12 (from 999.00)
-    expect(o.coupon_list.map((c) => c.coupon_id).sort()).toEqual([1, 14, 3].sort())
-    expect(o.max_coupon.coupon_id).toBe(3)
+    expect(o.coupon_list!.map((c) => c.coupon_id).sort()).toEqual([1, 14, 3].sort())
+    expect(some(o.max_coupon).coupon_id).toBe(3)
     expect(o.id_information).toBe(0)
     // A preview asked without a coupon is priced with the coupon it recommends, the one the page
     // takes and submits.
@@ -47,7 +47,7 @@ describe('the order preview', () => {
 
     const withCoupon = await d.api(Order.submit_order_index, { token: d.token, data: BUY(2), address_id: '', coupon_id: 14 })
     expect([withCoupon.data.coupon_total, withCoupon.data.actual_payment]).toEqual(['25.00', '453.00'])
-    expect(withCoupon.data.max_coupon.coupon_id).toBe(3)
+    expect(some(withCoupon.data.max_coupon).coupon_id).toBe(3)
     const notHeld = await d.api(Order.submit_order_index, { token: d.token, data: BUY(2), address_id: '', coupon_id: 12 })
     expect(notHeld).toMatchObject({ result: 0, msg: '该优惠券不可用' })
   })
@@ -56,14 +56,14 @@ describe('the order preview', () => {
     const d = await shopper()
     await d.api(Coupon.get_coupon, { token: d.token, coupon_id: 14 })
     const first = await d.api(Order.submit_order_index, { token: d.token, data: BUY(1), address_id: '', coupon_id: '' })
-    const again = await d.api(Order.submit_order_index, { token: d.token, data: BUY(1), address_id: '', coupon_id: first.data.max_coupon.coupon_id })
+    const again = await d.api(Order.submit_order_index, { token: d.token, data: BUY(1), address_id: '', coupon_id: some(first.data.max_coupon).coupon_id })
     expect(again.data.actual_payment).toBe(first.data.actual_payment)
     const r = await d.api(Order.submit_order, {
       token: d.token,
       data: BUY(1),
-      address_id: first.data.address.id,
+      address_id: some(first.data.address).id,
       comments: '',
-      coupon_id: first.data.max_coupon.coupon_id,
+      coupon_id: some(first.data.max_coupon).coupon_id,
       receive_name: '',
       receive_idnumber: '',
     })
@@ -104,14 +104,14 @@ describe('submitting an order', () => {
     const r = await d.api(Order.submit_order, {
       token: d.token,
       data: BUY(2),
-      address_id: preview.data.address.id,
+      address_id: some(preview.data.address).id,
       comments: '请尽快发货',
       coupon_id: 3,
       receive_name: '',
       receive_idnumber: '',
     })
     expect(r).toMatchObject({ result: 1, data: { total: '428.00' } })
-    const order = findOrder(d.state, r.data.order_sn)!
+    const order = findOrder(d.state, String(r.data.order_sn))!
     expect(order).toMatchObject({ order_state: 1, actual_payment: 42800, coupon_id: 3, comments: [{ warehouse_id: 2, comments: '请尽快发货' }] })
     expect(ordersOf(d.state, d.user)[0]).toBe(order)
     expect(d.state.skus.get(11)!.sku.std_store).toBe(118)
@@ -132,7 +132,7 @@ describe('submitting an order', () => {
     const r = await d.api(Order.cart_order, { token: d.token, data: JSON.stringify(settle), address_id: 1, comments, coupon_id: '', receive_name: '', receive_idnumber: '' })
     expect(r).toMatchObject({ result: 1, data: { total: '348.00' } })
     expect(lines.map((l) => l.item_id)).toEqual([2])
-    expect(findOrder(d.state, r.data.order_sn)!.comments).toEqual([
+    expect(findOrder(d.state, String(r.data.order_sn))!.comments).toEqual([
       { warehouse_id: 2, comments: '' },
       { warehouse_id: 1, comments: '送到前台' },
     ])
@@ -164,7 +164,7 @@ describe('submitting an order', () => {
       is_default: 1,
     })
     expect(a.result).toBe(1)
-    const base = { token: d.token, data: BUY(1), address_id: a.data.id, comments: '', coupon_id: '' }
+    const base = { token: d.token, data: BUY(1), address_id: some(a.data).id, comments: '', coupon_id: '' }
     const bad = await d.api(Order.submit_order, { ...base, receive_name: '王五', receive_idnumber: '1234567890123456' })
     expect(bad).toMatchObject({ result: 0, msg: '身份证号格式不正确' })
     const good = await d.api(Order.submit_order, { ...base, receive_name: '王五', receive_idnumber: '33010619900101123x' })
@@ -186,7 +186,7 @@ describe('the payment gateway', () => {
   async function unpaid() {
     const d = await shopper()
     const r = await d.api(Order.submit_order, { token: d.token, data: BUY(1), address_id: 1, comments: '', coupon_id: '', receive_name: '', receive_idnumber: '' })
-    return { ...d, sn: r.data.order_sn as string, order: findOrder(d.state, r.data.order_sn)! }
+    return { ...d, sn: String(r.data.order_sn), order: findOrder(d.state, String(r.data.order_sn))! }
   }
 
   it('hands out a WeChat payment order in `data` whose notify pays the order once', async () => {
