@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demo } from './testkit'
+import { demo, some } from './testkit'
 import { Attention } from '../src/api/attention'
 import { ChannelItem } from '../src/api/channelItem'
 import { Coupon } from '../src/api/coupon'
@@ -14,10 +14,11 @@ describe('goods detail', () => {
     const r = await api(Index.detail, { id: 1 })
     expect(r.result).toBe(1)
     const d = r.data
+    const item = some(d.shop_item)
     expect(d.shop_item).toMatchObject({ id: 1, item_name: expect.stringContaining('Aurora'), item_price: '239.00', sale_num: 5321 })
-    expect(d.shop_item.image_list.length).toBeGreaterThan(1)
-    expect(d.shop_item.image_list.every((u: string) => u.startsWith('http://127.0.0.1:8080/demo/img/goods/1'))).toBe(true)
-    expect(d.shop_item.item_desc.length).toBeGreaterThan(0)
+    expect(item.image_list.length).toBeGreaterThan(1)
+    expect(item.image_list.every((u) => String(u).startsWith('http://127.0.0.1:8080/demo/img/goods/1'))).toBe(true)
+    expect(item.item_desc!.length).toBeGreaterThan(0)
     // SKU 13 is sold out: it is still listed, with its stock 0
     expect(d.shop_item_std_detail.map((s) => [s.item_std_key, s.std_store])).toEqual([
       [11, 120],
@@ -28,8 +29,8 @@ describe('goods detail', () => {
     expect(d.warehouse).toEqual({ name: '杭州下沙保税仓', address: expect.stringContaining('杭州') })
     expect(d.attention).toBe(0)
     expect(d.is_coupon_item).toBe(1)
-    expect(d.comment.comment_count).toBeGreaterThan(0)
-    expect(d.comment.arr[0]).toMatchObject({ shop_nickname: expect.any(String), comment: expect.any(String), img: [expect.any(String)] })
+    expect(some(d.comment).comment_count).toBeGreaterThan(0)
+    expect(some(d.comment).arr[0]).toMatchObject({ shop_nickname: expect.any(String), comment: expect.any(String), img: [expect.any(String)] })
   })
 
   it.each(['Index/detail', 'ChannelItem/detail', 'Index/preview_detail', 'ChannelItem/preview_detail', 'Index/order_news', 'Coupon/item_coupon'])(
@@ -46,10 +47,11 @@ describe('goods detail', () => {
     expect((await api(ChannelItem.detail, { id: 2 })).data).toEqual(plain)
     const pre = (await api(Index.preview_detail, { id: 2 })).data
     expect(pre).toMatchObject({ shop_item: plain.shop_item, shop_item_std_detail: plain.shop_item_std_detail })
-    expect(pre.order_record.count).toBeGreaterThan(0)
-    expect(pre.order_record.arr.length).toBe(Math.min(pre.order_record.count, 20))
+    const record = some(pre.order_record)
+    expect(record.count).toBeGreaterThan(0)
+    expect(record.arr.length).toBe(Math.min(Number(record.count), 20))
     // some goods have more than fifteen buyers, some none
-    const counts = await Promise.all([1, 2, 3, 4, 5, 7].map(async (id) => (await api(ChannelItem.preview_detail, { id })).data.order_record.count))
+    const counts = await Promise.all([1, 2, 3, 4, 5, 7].map(async (id) => Number(some((await api(ChannelItem.preview_detail, { id })).data.order_record).count)))
     expect(counts.some((n) => n > 15)).toBe(true)
     expect(counts).toContain(0)
   })
@@ -81,7 +83,7 @@ describe('order news', () => {
     const rows = (await api(Index.order_news, { id: 1 })).data
     expect(rows.length).toBeGreaterThan(2)
     for (const r of rows) expect(r.create_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-    const ages = rows.map((r) => Date.now() - new Date(r.create_time.replace(' ', 'T')).getTime())
+    const ages = rows.map((r) => Date.now() - new Date(String(r.create_time).replace(' ', 'T')).getTime())
     expect(Math.min(...ages)).toBeLessThan(60_000)
     expect(Math.max(...ages)).toBeGreaterThan(365 * 24 * 3600_000)
     expect(new Set(rows.map((r) => r.type))).toEqual(new Set([1, 2]))
@@ -127,7 +129,7 @@ describe('share poster code', () => {
       ['Poster/channel_share_poster', { id: 1, type: 1 }],
       ['Poster/share_poster', { id: flash, type: 2 }],
     ] as const) {
-      const r = await api(path, { token, ...fields })
+      const r = await api<{ url: string }>(path, { token, ...fields })
       expect(r.result).toBe(1)
       expect(r.data.url).toMatch(/^data:image\/png;base64,/)
     }
