@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demo, post, type Reply, type TestFields, type ItemNumber } from './testkit'
+import { demo, post, type Reply, type TestFields, type ItemNumber, some } from './testkit'
 import { AGENT_API, agent as A } from '../src/api/agent'
 import type { Endpoint, WireOf } from '../src/api/endpoint'
 import { MyOrder } from '../src/api/myorder'
@@ -76,7 +76,7 @@ describe('agent catalogue', () => {
     expect(sizes).toEqual([10, 10, 5, 0])
     const first = (await d.agent(A.Goods.item_list, { token, brand_id: 8, search: '', page: 1 })).data.item_arr[0]
     expect(first.shop_item_std_detail).toHaveLength(2)
-    const word = first.item_name.split(' ')[0]
+    const word = String(first.item_name).split(' ')[0]
     const hits = (await d.agent(A.Goods.item_list, { token, brand_id: 8, search: word, page: 1 })).data.item_arr as { item_name: string }[]
     expect(hits.length).toBeGreaterThan(0)
     expect(hits.every((g) => g.item_name.includes(word))).toBe(true)
@@ -90,9 +90,9 @@ describe('agent catalogue', () => {
     expect(g.shop_item_std_detail).toHaveLength(2)
     expect(g.shop_item.video).toMatchObject({ img: expect.any(String), video: expect.any(String) })
     expect(g.order_record).toMatchObject({ count: 20 })
-    expect(g.order_record.arr).toHaveLength(20)
+    expect(some(g.order_record).arr).toHaveLength(20)
     const last = (await d.agent(A.Goods.item_list, { token, brand_id: 16, search: '', page: 1 })).data.item_arr.at(-1)
-    const r = await d.agent(A.Goods.item_detail, { token, id: last.id, brand_id: 16 })
+    const r = await d.agent(A.Goods.item_detail, { token, id: last!.id, brand_id: 16 })
     expect(r.result).toBe(120)
   })
 
@@ -161,17 +161,17 @@ describe('agent orders', () => {
     const [a, b] = await goodsOfWarehouses(d, token)
     await d.agent(A.Cart.cart_add, { token, item_id: a.id, item_std_key: a.sku.item_std_key, num: 1, share_id: '', is_channel: 0 })
     await d.agent(A.Cart.cart_add, { token, item_id: b.id, item_std_key: b.sku.item_std_key, num: 1, share_id: '', is_channel: 0 })
-    const lines = (await d.agent(A.Cart.cart_list, { token, coupon_id: '' })).data.cart.flatMap((g: { list: { cart_id: number }[] }) => g.list)
+    const lines = (await d.agent(A.Cart.cart_list, { token, coupon_id: '' })).data.cart.flatMap((g) => g.list)
     const data = JSON.stringify(lines.map((l) => ({ cart_id: l.cart_id })))
     return (await d.agent(A.Order.order_submit_preview, { token, data, address_id: '' })).data
   }
 
-  const submitFields = (p: any, o: Record<string, string> = {}) => ({
+  const submitFields = (p: Awaited<ReturnType<typeof cartPreview>>, o: Record<string, string> = {}) => ({
     actual_payment: p.actual_payment,
     total_price: p.total_price,
     total_weight: p.total_weight,
     json_data: JSON.stringify(p.item),
-    address_id: p.address.id,
+    address_id: some(p.address).id,
     comments: '',
     coupon_id: '',
     ...o,
@@ -182,7 +182,7 @@ describe('agent orders', () => {
     const { token } = await d.signIn()
     const p = await cartPreview(d, token)
     expect(p.address).toMatchObject({ receive_name: '林小鹿', id_number: '330106199001011234' })
-    expect(p.address.id).toBe(p.address.address_id)
+    expect(some(p.address).id).toBe(some(p.address).address_id)
     expect(p.payurl).toEqual({ wechat: 'http://127.0.0.1:8080/pay/wechat', alipay: 'http://127.0.0.1:8080/pay/alipay' })
     const sum = Number(p.total_price) + Number(p.tax_money) + Number(p.total_carriage)
     expect(Number(p.actual_payment)).toBeCloseTo(sum, 2)
@@ -220,7 +220,7 @@ describe('agent orders', () => {
     const gw = await d.app.request(`http://127.0.0.1:8080/pay/wechat?orderno=${r.data.order_sn}&orderamount=${fen}&openid=&backurl=1`)
     const notify = ((await gw.json()) as { data: { notify_url: string } }).data.notify_url
     expect((await d.app.request(notify, { method: 'POST' })).status).toBe(200)
-    expect((await d.agent(A.Order.order_detail, { token, id: row.id })).data.arr.order_state).toBe(2)
+    expect(some((await d.agent(A.Order.order_detail, { token, id: row.id })).data.arr).order_state).toBe(2)
     // Shopper orders do not list it.
     const mine = await d.api(MyOrder.my_order, { token: shopper, order_state: 0, like: '', page: 1 })
     expect(mine.result).toBe(1)
@@ -239,7 +239,7 @@ describe('agent orders', () => {
     const o = all.find((x) => x.order_state === from)!
     const other = all.find((x) => x.order_state !== from)!
     expect(await d.agent(path, { token, id: o.id, back_comments: '不要了' })).toMatchObject({ result: 1, msg })
-    expect((await d.agent(A.Order.order_detail, { token, id: o.id })).data.arr.order_state).toBe(to)
+    expect(some((await d.agent(A.Order.order_detail, { token, id: o.id })).data.arr).order_state).toBe(to)
     expect((await d.agent(path, { token, id: other.id })).result).toBe(0)
   })
 
@@ -260,8 +260,8 @@ describe('agent orders', () => {
     const all = (await d.agent(A.Order.order_list, { token, order_state: 3, like: '', page: 1 })).data.arr as { pre_tride_id: string; send_express_detail: { send_order_no: string }[] }[]
     const two = all.find((o) => o.send_express_detail.length === 2)!
     const traces = await Promise.all(two.send_express_detail.map((p) => d.agent(A.Order.express_info_detail, { token, pre_tride_id: two.pre_tride_id, sender_no: p.send_order_no })))
-    expect(traces[0].data.arr[0].data).toContain(two.send_express_detail[0].send_order_no)
-    expect(traces[1].data.arr[0].data).toContain(two.send_express_detail[1].send_order_no)
+    expect(some(traces[0].data).arr[0].data).toContain(two.send_express_detail[0].send_order_no)
+    expect(some(traces[1].data).arr[0].data).toContain(two.send_express_detail[1].send_order_no)
     expect((await d.agent(A.Order.express_info_detail, { token, pre_tride_id: two.pre_tride_id, sender_no: 'nope' })).data).toBeNull()
   })
 })
@@ -279,10 +279,10 @@ describe('agent addresses and procurement', () => {
     const rows = (await d.agent(A.Address.address_list, { token })).data as { id: number; address_id: number; is_default: number }[]
     expect(rows[0]).toMatchObject({ id: added.data.id, address_id: added.data.id, is_default: 1 })
     expect(rows.filter((r) => r.is_default === 1)).toHaveLength(1)
-    const edited = await d.agent(A.Address.address_edit, { token, ...form, address_id: added.data.id, id_number: '330106199001011234', is_default: 0 })
+    const edited = await d.agent(A.Address.address_edit, { token, ...form, address_id: String(added.data.id), id_number: '330106199001011234', is_default: 0 })
     expect(edited.data).toMatchObject({ id_number: '330106199001011234', is_default: 0 })
-    expect((await d.agent(A.Address.address_del, { token, address_id: added.data.id })).result).toBe(1)
-    expect((await d.agent(A.Address.address_info, { token, address_id: added.data.id })).result).toBe(0)
+    expect((await d.agent(A.Address.address_del, { token, address_id: String(added.data.id) })).result).toBe(1)
+    expect((await d.agent(A.Address.address_info, { token, address_id: String(added.data.id) })).result).toBe(0)
   })
 
   it.each([
@@ -311,7 +311,7 @@ describe('agent addresses and procurement', () => {
     const d = agentDemo()
     const { token } = await d.signIn()
     expect((await d.agent(A.Indent.add_indent, { token, content: ' 澳洲奶粉 ', num: '12' })).result).toBe(1)
-    const rows = (await d.agent(A.Goods.item_list, { token, page: 1 })).data as { content: string; status: number; create_time: string }[]
+    const rows = (await d.agent(A.Goods.requisitions, { token, page: 1 })).data
     expect(rows[0]).toMatchObject({ content: '澳洲奶粉', status: 0 })
     expect(rows[0].create_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(rows.some((r) => r.status === 1)).toBe(true)
