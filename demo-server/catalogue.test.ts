@@ -107,7 +107,9 @@ describe('storefront', () => {
   it('shows a block that is not yet published in the preview only', async () => {
     const { api } = demo()
     const live = some((await api(Index.index)).data.index_arr).map((e) => e.id)
-    const extra = some(some((await api(Index.index_preview)).data.index_arr).find((e) => !live.includes(e.id)))
+    const found = some((await api(Index.index_preview)).data.index_arr).find((e) => !live.includes(e.id))
+    expect(found).toBeTruthy()
+    const extra = found!
     expect((await api(`IndexModule${extra.type}/index`, { id: extra.id })).result).toBe(0)
     expect((await api(`IndexModule${extra.type}/index_preview`, { id: extra.id })).result).toBe(1)
   })
