@@ -1,7 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_TEST_KEY } from './app'
-import { demo } from './testkit'
+import { demo, type ItemNumber, type CourierTrace } from './testkit'
+import { Cart } from '../src/api/cart'
+import { Comment } from '../src/api/comment'
+import { MyOrder } from '../src/api/myorder'
+import { Order } from '../src/api/order'
 
 const BUY = JSON.stringify([{ item_id: 2, item_std_id: 21, num: 1, share_id: '', is_channel: 0 }])
 
@@ -16,7 +20,7 @@ async function control(d: ReturnType<typeof demo>, name: string, fields: Record<
 
 async function paidOrder(d: ReturnType<typeof demo>) {
   const token = await d.login('13800138000')
-  const r = await d.api('Order/submit_order', { token, data: BUY, address_id: '', coupon_id: '', comments: '' })
+  const r = await d.api(Order.submit_order, { token, data: BUY, address_id: '', coupon_id: '', comments: '' })
   expect(r.result).toBe(1)
   expect(await d.settle((await d.payOrder(r.data.order_sn, r.data.total)).notifyUrl)).toBe(true)
   return { token, sn: r.data.order_sn as string, id: r.data.id as number }
@@ -26,10 +30,10 @@ describe('demo controls', () => {
   it('ship moves a paid order to 待收货, which the shopper can then confirm', async () => {
     const d = demo()
     const { token, sn, id } = await paidOrder(d)
-    expect(await d.api('MyOrder/confirm_receipt', { token, id })).toMatchObject({ result: 0, msg: '该订单尚未发货' })
+    expect(await d.api(MyOrder.confirm_receipt, { token, id })).toMatchObject({ result: 0, msg: '该订单尚未发货' })
     expect(await control(d, 'ship', { order_sn: sn })).toMatchObject({ status: 200, body: { result: 1, data: { order_sn: sn, order_state: 3 } } })
-    expect((await d.api('MyOrder/express_detail', { token, pre_tride_id: sn })).data.arr.length).toBeGreaterThan(0)
-    expect(await d.api('MyOrder/confirm_receipt', { token, id })).toMatchObject({ result: 1 })
+    expect((await d.api<CourierTrace>('MyOrder/express_detail', { token, pre_tride_id: sn })).data.arr.length).toBeGreaterThan(0)
+    expect(await d.api(MyOrder.confirm_receipt, { token, id })).toMatchObject({ result: 1 })
     // shipped once only
     expect(await control(d, 'ship', { order_sn: sn })).toMatchObject({ status: 409, body: { result: 0 } })
   })
@@ -38,13 +42,13 @@ describe('demo controls', () => {
     const d = demo()
     const { token, sn } = await paidOrder(d)
     expect(await control(d, 'receive', { order_sn: sn })).toMatchObject({ status: 200, body: { result: 1, data: { order_state: 5 } } })
-    expect((await d.api('Comment/comment_index', { token, pre_tride_id: sn })).result).not.toBe(-1)
+    expect((await d.api(Comment.comment_index, { token, pre_tride_id: sn })).result).not.toBe(-1)
   })
 
   it.each([
     ['an unpaid order', async (d: ReturnType<typeof demo>) => {
       const token = await d.login('13800138000')
-      return (await d.api('Order/submit_order', { token, data: BUY, address_id: '', coupon_id: '', comments: '' })).data.order_sn as string
+      return (await d.api(Order.submit_order, { token, data: BUY, address_id: '', coupon_id: '', comments: '' })).data.order_sn as string
     }, 409],
     ['an unknown order', async () => 'KLV000', 404],
   ])('refuses to ship %s', async (_n, make, status) => {
@@ -63,13 +67,13 @@ describe('demo controls', () => {
   it('reset brings back the seed: orders, carts and sessions are gone', async () => {
     const d = demo()
     const { token, sn } = await paidOrder(d)
-    await d.api('Cart/add_cart', { token, item_id: 2, item_std_key: 21, num: 1 })
+    await d.api(Cart.add_cart, { token, item_id: 2, item_std_key: 21, num: 1 })
     const before = d.state
     expect(await control(d, 'reset')).toMatchObject({ status: 200, body: { result: 1 } })
     expect(d.state).not.toBe(before)
-    expect((await d.api('Cart/item_number', { token })).result).toBe(-1)
+    expect((await d.api<ItemNumber>('Cart/item_number', { token })).result).toBe(-1)
     const again = await d.login('13800138000')
-    expect((await d.api('Cart/item_number', { token: again })).data.number).toBe(0)
+    expect((await d.api<ItemNumber>('Cart/item_number', { token: again })).data.number).toBe(0)
     expect(await control(d, 'ship', { order_sn: sn })).toMatchObject({ status: 404 })
   })
 })

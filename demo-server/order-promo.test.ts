@@ -4,6 +4,8 @@ import { demo } from './testkit'
 import { ordersOf } from './orders'
 import { groupInstances } from './routes/group'
 import { groupOrdersOf } from './routes/group-orders'
+import { GroupItem } from '../src/api/groupItem'
+import { Seckill } from '../src/api/seckill'
 
 const SEEDED = '13800138000'
 const seckillData = (o: Record<string, unknown> = {}) => JSON.stringify({ id: 1, item_std_id: 11, num: 2, share_id: 'U9', is_channel: 0, ...o })
@@ -13,7 +15,7 @@ describe('flash-sale checkout', () => {
   it('previews one goods line at the flash-sale price with the default address', async () => {
     const { api, login } = demo()
     const token = await login(SEEDED)
-    const r = await api('Seckill/submit_order_index', { token, data: seckillData(), address_id: '' })
+    const r = await api(Seckill.submit_order_index, { token, data: seckillData(), address_id: '' })
     expect(r.result).toBe(1)
     expect(r.data).toMatchObject({
       address: { receive_name: '林小鹿' },
@@ -30,7 +32,7 @@ describe('flash-sale checkout', () => {
     const { api, login, state } = demo()
     const token = await login(SEEDED)
     const before = state.seckill.get(1)!.stock
-    const r = await api('Seckill/submit_order', { token, data: seckillData(), address_id: '', comments: '放门口' })
+    const r = await api(Seckill.submit_order, { token, data: seckillData(), address_id: '', comments: '放门口' })
     expect(r).toMatchObject({ result: 1, data: { order_sn: expect.stringMatching(/^KLV/), total: '262.00' } })
     const user = state.users.find((u) => u.phone === SEEDED)!
     const o = ordersOf(state, user)[0]
@@ -46,7 +48,7 @@ describe('flash-sale checkout', () => {
   ])('refuses %s', async (_n, over, msg) => {
     const { api, login, state } = demo()
     const token = await login(SEEDED)
-    const r = await api('Seckill/submit_order', { token, data: seckillData(over), address_id: '' })
+    const r = await api(Seckill.submit_order, { token, data: seckillData(over), address_id: '' })
     expect(r.result).toBe(0)
     expect(r.msg).toContain(msg)
     expect(ordersOf(state, state.users.find((u) => u.phone === SEEDED)!)).toHaveLength(0)
@@ -57,14 +59,14 @@ describe('flash-sale checkout', () => {
     const token = await login(SEEDED)
     const later = [...state.seckill.values()].find((x) => x.special_id !== null && state.specials.find((p) => p.id === x.special_id)!.start > Date.now())!
     const data = seckillData({ id: later.id, item_std_id: later.std_id, num: 1 })
-    expect(await api('Seckill/submit_order_index', { token, data, address_id: '' })).toMatchObject({ result: 0, msg: '秒杀活动尚未开始' })
+    expect(await api(Seckill.submit_order_index, { token, data, address_id: '' })).toMatchObject({ result: 0, msg: '秒杀活动尚未开始' })
   })
 
   it('needs an address and a payer identity before it makes an order', async () => {
     const { api, login } = demo()
     const token = await login('13912345678')
-    expect((await api('Seckill/submit_order_index', { token, data: seckillData(), address_id: '' })).data).toMatchObject({ address: '', id_information: 1 })
-    expect(await api('Seckill/submit_order', { token, data: seckillData(), address_id: '' })).toMatchObject({ result: 0, msg: '您还没有填写收货地址' })
+    expect((await api(Seckill.submit_order_index, { token, data: seckillData(), address_id: '' })).data).toMatchObject({ address: '', id_information: 1 })
+    expect(await api(Seckill.submit_order, { token, data: seckillData(), address_id: '' })).toMatchObject({ result: 0, msg: '您还没有填写收货地址' })
   })
 })
 
@@ -72,7 +74,7 @@ describe('group checkout', () => {
   it('joining a group ties the order to the group; the place is taken once the order is paid', async () => {
     const { api, login, state, payOrder, settle } = demo()
     const token = await login(SEEDED)
-    const r = await api('GroupItem/submit_order', { token, data: groupData(), address_id: '' })
+    const r = await api(GroupItem.submit_order, { token, data: groupData(), address_id: '' })
     expect(r).toMatchObject({ result: 1, data: { total: '172.00', group_code: 'G1001A' } })
     const gi = groupInstances(state).find((g) => g.group_code === 'G1001A')!
     const user = state.users.find((u) => u.phone === SEEDED)!
@@ -80,22 +82,22 @@ describe('group checkout', () => {
     expect(groupOrdersOf(state, user).filter((x) => x.group_code === 'G1001A')).toHaveLength(1)
     // unpaid, the order holds no place: the group still waits for its second member
     expect(gi.members.some((m) => m.user_id === user.id)).toBe(false)
-    const forming = await api('GroupItem/group_item_detail', { id: 1, token })
-    expect(forming.data.group_list.find((x: { group_code: string }) => x.group_code === 'G1001A')).toMatchObject({ difference_num: 1, is_group_user: 0 })
+    const forming = await api(GroupItem.group_item_detail, { id: 1, token })
+    expect(forming.data.group_list.find((x) => x.group_code === 'G1001A')).toMatchObject({ difference_num: 1, is_group_user: 0 })
 
     const pay = await payOrder(r.data.order_sn, r.data.total)
     expect(await settle(pay.notifyUrl)).toBe(true)
     expect(gi.members.at(-1)).toMatchObject({ user_id: user.id, group_type: 1, paid: '172.00' })
     // the group is full now: nobody else joins it
     const other = await login('13912345678')
-    expect(await api('GroupItem/submit_order_index', { token: other, data: groupData(), address_id: '' })).toMatchObject({ result: 0, msg: '该团已满员，请选择其他团' })
+    expect(await api(GroupItem.submit_order_index, { token: other, data: groupData(), address_id: '' })).toMatchObject({ result: 0, msg: '该团已满员，请选择其他团' })
   })
 
   it('a place cannot be paid for twice: the second order is refused at the gateway and at the notify', async () => {
     const { api, login, state, payOrder, settle } = demo()
     const token = await login(SEEDED)
-    const a = (await api('GroupItem/submit_order', { token, data: groupData(), address_id: '' })).data
-    const b = (await api('GroupItem/submit_order', { token, data: groupData(), address_id: '' })).data
+    const a = (await api(GroupItem.submit_order, { token, data: groupData(), address_id: '' })).data
+    const b = (await api(GroupItem.submit_order, { token, data: groupData(), address_id: '' })).data
     // both payment orders were handed out while the place was free
     const payA = await payOrder(a.order_sn, a.total)
     const payB = await payOrder(b.order_sn, b.total)
@@ -112,14 +114,14 @@ describe('group checkout', () => {
   it('opening a group makes a new group that others see once the opener has paid', async () => {
     const { api, login, state, payOrder, settle } = demo()
     const token = await login(SEEDED)
-    const r = await api('GroupItem/submit_order', { token, data: groupData({ id: 3, item_std_id: 191, group_type: 2, group_code: '' }), address_id: '' })
+    const r = await api(GroupItem.submit_order, { token, data: groupData({ id: 3, item_std_id: 191, group_type: 2, group_code: '' }), address_id: '' })
     expect(r.result).toBe(1)
     const gi = groupInstances(state).find((g) => g.group_code === r.data.group_code)!
     expect(gi).toMatchObject({ group_id: 3, members: [] })
     expect(gi.expire).toBeGreaterThan(Date.now())
-    const codes = async () => (await api('GroupItem/group_item_detail', { id: 3, token })).data.group_list.map((x: { group_code: string }) => x.group_code)
+    const codes = async () => (await api(GroupItem.group_item_detail, { id: 3, token })).data.group_list.map((x) => x.group_code)
     expect(await codes()).not.toContain(gi.group_code)
-    expect(await api('GroupItem/inviter_detail', { group_code: gi.group_code, token })).toMatchObject({ result: 0, msg: '该拼团不存在' })
+    expect(await api(GroupItem.inviter_detail, { group_code: gi.group_code, token })).toMatchObject({ result: 0, msg: '该拼团不存在' })
 
     expect(await settle((await payOrder(r.data.order_sn, r.data.total)).notifyUrl)).toBe(true)
     expect(gi.members).toMatchObject([{ group_type: 2, paid: '113.00' }])
@@ -137,7 +139,7 @@ describe('group checkout', () => {
     const token = await login(SEEDED)
     const before = groupInstances(state).map((g) => g.members.length)
     const data = typeof over === 'string' ? over : groupData(over)
-    expect(await api('GroupItem/submit_order', { token, data, address_id: '' })).toMatchObject({ result: 0, msg })
+    expect(await api(GroupItem.submit_order, { token, data, address_id: '' })).toMatchObject({ result: 0, msg })
     expect(groupInstances(state).map((g) => g.members.length)).toEqual(before)
   })
 })

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { demo } from './testkit'
+import { Coupon } from '../src/api/coupon'
+import { Index } from '../src/api/index'
 
 describe('API protocol', () => {
   it.each([
@@ -9,7 +11,7 @@ describe('API protocol', () => {
     ['empty', ''],
   ])('refuses a %s test_key before anything else', async (_, key) => {
     const { api } = demo()
-    expect(await api('Index/index', {}, key)).toEqual({ result: 0, msg: 'test_key 无效', data: null })
+    expect(await api(Index.index, {}, key)).toEqual({ result: 0, msg: 'test_key 无效', data: null })
     expect(await api('No/such', {}, key)).toEqual({ result: 0, msg: 'test_key 无效', data: null })
   })
 
@@ -33,7 +35,7 @@ describe('API protocol', () => {
 
   it('answers the coupon sync of a record without a token as done, not as expired', async () => {
     const { api } = demo()
-    expect(await api('Coupon/query_coupon', { token: '' })).toMatchObject({ result: 1 })
+    expect(await api(Coupon.query_coupon, { token: '' })).toMatchObject({ result: 1 })
   })
 
   it('lets guests browse: a stale token reads as logged out, not as expired', async () => {

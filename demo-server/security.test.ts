@@ -7,6 +7,9 @@ import { createApp, DEFAULT_TEST_KEY, shopControllers } from './app'
 import { UPLOAD_PATH } from './routes/refund'
 import { MAX_FORM_BYTES } from './routes/security'
 import { demo } from './testkit'
+import { Cart } from '../src/api/cart'
+import { Index } from '../src/api/index'
+import { Order } from '../src/api/order'
 
 const API = 'http://127.0.0.1:8080/KLV/API/index.php/AppInterface/'
 
@@ -53,11 +56,11 @@ describe('fields sent as nested objects', () => {
   it('a cart remark sent as an object is no remark', async () => {
     const { api, login, state } = demo()
     const token = await login('13800138000')
-    await api('Cart/add_cart', { token, item_id: 2, item_std_key: 21, num: 1 })
+    await api(Cart.add_cart, { token, item_id: 2, item_std_key: 21, num: 1 })
     const user = state.tokens.get(token)!
     const line = state.carts.get(user.id)!.at(-1)!
     const wh = state.goods.get(2)!.warehouse_id
-    const r = await api('Order/cart_order', {
+    const r = await api(Order.cart_order, {
       token,
       data: JSON.stringify([{ cart_id: line.cart_id }]),
       comments: JSON.stringify([{ warehouse_id: wh, comments: { toString: 1 } }]),
@@ -109,7 +112,7 @@ describe('request body limits', () => {
 
   it('still takes an ordinary form', async () => {
     const { api } = demo()
-    expect((await api('Index/index', { data: 'a'.repeat(10_000) })).result).toBe(1)
+    expect((await api(Index.index, { data: 'a'.repeat(10_000) })).result).toBe(1)
   })
 })
 
