@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ok, refuse, type ReplySource } from '@/platform/testing'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
+import { usePageTimers } from '@/test/pageTimers'
 
 const EDIT = '/pages/address/addressEdit'
 const BOOK = '/pages/address/addressList'
@@ -16,13 +17,7 @@ const TREE = {
 const record = (o: Record<string, unknown> = {}) => ({ id: 5, receive_name: '林小鹿', receive_phone: '13800138000', address_detail: '文三路478号', is_default: 1, name: WEST_LAKE, ...o })
 
 let app: Mounted
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(async () => {
-  await app?.unmount()
-  vi.useRealTimers()
-})
+usePageTimers(() => app)
 
 async function openEditor(url = EDIT, replies: Record<string, ReplySource | ReplySource[]> = {}) {
   app = await mountRoute(url, {

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createTestPlatform, ok, refuse, type ReplySource } from '@/platform/testing'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
+import { usePageTimers } from '@/test/pageTimers'
 
 const M = 'merchant.php/AppInterface/'
 const BOOK = '/pages/agent/address/addressList'
@@ -37,13 +38,7 @@ const record = (o: Record<string, unknown> = {}) => ({
 })
 
 let app: Mounted
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(async () => {
-  await app?.unmount()
-  vi.useRealTimers()
-})
+usePageTimers(() => app)
 
 type Replies = Record<string, ReplySource | ReplySource[]>
 
