@@ -1,5 +1,7 @@
 // What the order list and the order detail draw, in one shape for the shop and the agent mall:
 // each page turns its own order records into these views and hands them to the shared pieces.
+import { countText, moneyText } from '@/common/money'
+import { text } from '@/common/text'
 
 export interface OrderButton {
   text: string
@@ -62,5 +64,14 @@ export interface OrderDetailView {
 }
 
 export { text as val } from '@/common/text'
+
+/** A goods line of a shopper's order record as drawn (an unreadable price or count shows as missing). */
+export const lineView = (l: { img?: unknown; item_name?: unknown; spec_name?: unknown; amount?: unknown }, price: unknown): OrderLineView => ({
+  img: text(l.img),
+  name: text(l.item_name),
+  spec: text(l.spec_name),
+  price: moneyText(price),
+  amount: countText(l.amount),
+})
 
 export type Tab = { name: string; value: number }
