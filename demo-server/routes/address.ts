@@ -126,8 +126,12 @@ function mine(ctx: ApiContext, user: User): Address {
   return a
 }
 
-/** The five fields of an add or an edit, checked. */
-function addressForm(ctx: ApiContext): Omit<Address, 'id'> {
+/**
+ * The five fields of an add or an edit, checked: the receiver, the phone, the region (sent as
+ * JSON of its ids) and the street address, and whether it becomes the default. The agent mall's
+ * address book reads the same.
+ */
+export function addressForm(ctx: ApiContext): Omit<Address, 'id'> {
   const f = ctx.form
   const receive_name = f.text('receive_name').trim()
   const receive_phone = f.text('receive_phone').trim()
