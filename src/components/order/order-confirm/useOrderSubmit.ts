@@ -4,7 +4,7 @@
 // answer (or only a proxy's error page) may have created one on the server: nothing is sent
 // again, the user is told and goes to the order list, where the order shows if it exists. A page
 // that was closed or covered while the submission was out starts nothing from there.
-import * as v from 'valibot'
+import type * as v from 'valibot'
 import { useApp } from '@/common/app'
 import { isLoginExpired } from '@/common/services'
 import type { Envelope } from '@/common/types'
