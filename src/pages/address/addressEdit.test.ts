@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ok, refuse, type ReplySource } from '@/platform/testing'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
-import { REGION_TREE, WEST_LAKE } from '@/test/addressFixtures'
+import { REGION_TREE, WEST_LAKE, fillAddress, pickFirstRegion as pickRegion } from '@/test/addressFixtures'
 import { usePageTimers } from '@/test/pageTimers'
 
 const EDIT = '/pages/address/addressEdit'
@@ -24,15 +24,8 @@ async function openEditor(url = EDIT, replies: Record<string, ReplySource | Repl
 }
 const field = (f: string) => app.find<HTMLInputElement>(`[data-field="${f}"]`)!
 const regionText = () => app.find('[data-field="region"]')!.textContent?.trim()
-async function fill(name: string, phone: string, detail: string) {
-  await app.type('[data-field="receive_name"]', name)
-  await app.type('[data-field="receive_phone"]', phone)
-  await app.type('[data-field="address_detail"]', detail)
-}
-async function pickFirstRegion() {
-  await app.tap('[data-field="region"]')
-  await app.tap('确定')
-}
+const fill = (name: string, phone: string, detail: string) => fillAddress(app, name, phone, detail)
+const pickFirstRegion = () => pickRegion(app)
 
 describe('address editor: loading', () => {
   it('fills the form of the address to edit and offers to delete it', async () => {

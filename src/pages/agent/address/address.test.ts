@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestPlatform, ok, refuse, type ReplySource } from '@/platform/testing'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
-import { REGION_TREE, WEST_LAKE } from '@/test/addressFixtures'
+import { REGION_TREE, WEST_LAKE, fillAddress, pickFirstRegion } from '@/test/addressFixtures'
 import { usePageTimers } from '@/test/pageTimers'
 
 const M = 'merchant.php/AppInterface/'
@@ -168,15 +168,10 @@ describe('agent address editor', () => {
     mountAgent(url, { [M + 'Address/address_list']: ok([]), [M + 'Address/address_info']: ok(record()), ...replies }, { below })
   const field = (f: string) => app.find<HTMLInputElement>(`[data-field="${f}"]`)!
   async function fill(name: string, phone: string, detail: string, idNumber = '') {
-    await app.type('[data-field="receive_name"]', name)
-    await app.type('[data-field="receive_phone"]', phone)
-    await app.type('[data-field="address_detail"]', detail)
+    await fillAddress(app, name, phone, detail)
     await app.type('[data-field="id_number"]', idNumber)
   }
-  async function pickRegion() {
-    await app.tap('[data-field="region"]')
-    await app.tap('确定')
-  }
+  const pickRegion = () => pickFirstRegion(app)
 
   it('loads the address by address_id and fills every field, the ID number too; no recognition box', async () => {
     await openEditor(`${EDIT}?id=5`, { [M + 'Address/address_info']: { pending: true } }, [])
