@@ -49,7 +49,7 @@ const SEEDED_PHONE = '13800138000'
 /** More than a shopper needs; keeps a runaway client from filling the demo's memory. */
 export const ADDRESS_LIMIT = 20
 
-export const MOBILE = /^1[3-9]\d{9}$/
+const MOBILE = /^1[3-9]\d{9}$/
 export const ID_CARD = /^(\d{15}|\d{18}|\d{17}[Xx])$/
 
 let cachedTree: RegionNode[] | undefined
