@@ -49,7 +49,7 @@ const SEEDED_PHONE = '13800138000'
 /** More than a shopper needs; keeps a runaway client from filling the demo's memory. */
 export const ADDRESS_LIMIT = 20
 
-export const MOBILE = /^1[3-9]\d{9}$/
+const MOBILE = /^1[3-9]\d{9}$/
 export const ID_CARD = /^(\d{15}|\d{18}|\d{17}[Xx])$/
 
 let cachedTree: RegionNode[] | undefined
@@ -126,8 +126,12 @@ function mine(ctx: ApiContext, user: User): Address {
   return a
 }
 
-/** The five fields of an add or an edit, checked. */
-function addressForm(ctx: ApiContext): Omit<Address, 'id'> {
+/**
+ * The five fields of an add or an edit, checked: the receiver, the phone, the region (sent as
+ * JSON of its ids) and the street address, and whether it becomes the default. The agent mall's
+ * address book reads the same.
+ */
+export function addressForm(ctx: ApiContext): Omit<Address, 'id'> {
   const f = ctx.form
   const receive_name = f.text('receive_name').trim()
   const receive_phone = f.text('receive_phone').trim()

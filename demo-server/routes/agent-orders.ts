@@ -7,7 +7,7 @@ import { cents, fail, paginate, reply, yuan, type ApiContext, type Controller } 
 import { img } from '../catalogue'
 import { ordersStore, type Order, type OrderState } from '../orders'
 import { dateTime, type State, type User } from '../state'
-import { ID_CARD, MOBILE, regionById, type Region } from './address'
+import { ID_CARD, addressForm, regionById, type Region } from './address'
 import { agentCartOf, agentStore, requireAgent, type AgentCartLine, type AgentGoods, type AgentSku } from './agent'
 
 type W = AgentWire
@@ -87,30 +87,13 @@ function ownAddress(ctx: ApiContext, user: User, field = 'address_id'): AgentAdd
   return id === null ? null : addressesOf(ctx.state, user).find((a) => a.id === id) ?? null
 }
 
-function addressForm(ctx: ApiContext): Omit<AgentAddress, 'id'> {
-  const f = ctx.form
-  const receive_name = f.text('receive_name').trim()
-  const receive_phone = f.text('receive_phone').trim()
-  const address_detail = f.text('address_detail').trim()
-  const id_number = f.text('id_number').trim()
-  if (!receive_name) fail('请输入收货人')
-  if (receive_name.length > 30) fail('收货人姓名过长')
-  if (!receive_phone) fail('请输入手机号码')
-  if (!MOBILE.test(receive_phone)) fail('手机号码格式错误')
-  let raw: unknown
-  try {
-    raw = JSON.parse(f.text('name'))
-  } catch {
-    raw = null
-  }
-  const r = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {}
-  const region = regionById(String(r.province_id ?? ''), String(r.city_id ?? ''), String(r.county_id ?? ''))
-  if (!region) fail('请选择所在地区')
-  if (!address_detail) fail('请填写详细地址')
-  if (address_detail.length > 120) fail('详细地址过长')
-  // The orderer's ID number may be left out; one that is given must be readable.
+/** The shop's address fields, and the orderer's ID number, which may be left out. */
+function agentAddressForm(ctx: ApiContext): Omit<AgentAddress, 'id'> {
+  const form = addressForm(ctx)
+  const id_number = ctx.form.text('id_number').trim()
+  // One that is given must be readable.
   if (id_number && !ID_CARD.test(id_number)) fail('身份证号格式不正确')
-  return { receive_name, receive_phone, address_detail, id_number, name: region, is_default: f.text('is_default') === '1' ? 1 : 0 }
+  return { ...form, id_number }
 }
 
 function makeDefault(list: AgentAddress[], a: AgentAddress) {
@@ -130,7 +113,7 @@ const address: Controller = {
   },
   address_add(ctx) {
     const user = requireAgent(ctx)
-    const fields = addressForm(ctx)
+    const fields = agentAddressForm(ctx)
     const list = addressesOf(ctx.state, user)
     if (list.length >= ADDRESS_LIMIT) fail(`最多保存${ADDRESS_LIMIT}个收货地址`)
     const a: AgentAddress = { id: ++storeOf(ctx.state).seq, ...fields, is_default: 0 }
@@ -142,7 +125,7 @@ const address: Controller = {
     const user = requireAgent(ctx)
     const a = ownAddress(ctx, user)
     if (!a) fail('收货地址不存在')
-    const fields = addressForm(ctx)
+    const fields = agentAddressForm(ctx)
     Object.assign(a, fields, { is_default: 0 })
     if (fields.is_default === 1) makeDefault(addressesOf(ctx.state, user), a)
     return reply('保存成功', addressView(a))

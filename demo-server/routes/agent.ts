@@ -7,6 +7,7 @@ import type { AgentWire } from '../../src/api/agent'
 import { ApiFail, cents, fail, paginate, reply, yuan, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
 import { dateTime, type Goods, type State, type User } from '../state'
+import { cartGroups } from './cart'
 
 /** Every word of `search` occurs in the name (letters in any case), as in the shop's search. */
 function matchName<T extends { item_name: string }>(list: T[], search: string): T[] {
@@ -236,27 +237,13 @@ function cartLine(ctx: ApiContext, user: User): AgentCartLine {
 }
 
 function cartRecord(ctx: ApiContext, user: User): W['Cart']['cart_list'] {
-  const lines = [...agentCartOf(ctx.state, user)].sort((a, b) => b.add_time - a.add_time || b.cart_id - a.cart_id)
-  const groups = new Map<number, W['Cart']['cart_list']['cart'][number]>()
+  const lines = agentCartOf(ctx.state, user)
   const s = agentStore(ctx.state)
-  for (const l of lines) {
+  const cart = cartGroups(ctx, lines, (l) => {
     const found = s.skus.get(l.std_id)
-    if (!found) continue
-    let g = groups.get(l.warehouse_id)
-    if (!g) groups.set(l.warehouse_id, (g = { warehouse_name: ctx.state.warehouses.get(l.warehouse_id)?.name ?? '', list: [] }))
-    g.list.push({
-      cart_id: l.cart_id,
-      item_id: l.item_id,
-      warehouse_id: l.warehouse_id,
-      img: ctx.url(img.sku(found.goods.base.id, found.sku.base_sku)),
-      name: found.goods.item_name,
-      std_name: found.sku.std_name,
-      price: found.sku.std_price,
-      num: l.num,
-      isSelect: l.isSelect,
-    })
-  }
-  return { count: cartCount(lines), cart: [...groups.values()] }
+    return found ? { img: ctx.url(img.sku(found.goods.base.id, found.sku.base_sku)), name: found.goods.item_name, std_name: found.sku.std_name, price: found.sku.std_price } : null
+  })
+  return { count: cartCount(lines), cart }
 }
 
 function wholeNum(ctx: ApiContext, name: string): number {

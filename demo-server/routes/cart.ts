@@ -43,31 +43,35 @@ function selectedFlag(ctx: ApiContext): boolean {
   return v === '1'
 }
 
+// Plain object types (not interfaces), so that they fit the wire records of both malls' carts.
+type CartRow = { cart_id: number; item_id: number; warehouse_id: number; img: string; name: string; std_name: string; price: string; num: number; isSelect: boolean }
+type CartGroup = { warehouse_name: string; list: CartRow[] }
+type LineLook = Pick<CartRow, 'img' | 'name' | 'std_name' | 'price'>
+
 /**
  * `carData`: lines grouped by warehouse, the newest line first and each warehouse where its
- * newest line stands.
+ * newest line stands; a line whose goods `look` no longer finds is left out. The agent mall's
+ * cart is grouped the same way.
  */
-function cartRecord(ctx: ApiContext, user: User): CartWire['index'] {
-  const lines = [...cartOf(ctx.state, user)].sort((a, b) => b.add_time - a.add_time || b.cart_id - a.cart_id)
-  const groups = new Map<number, CartWire['index']['cart'][number]>()
+export function cartGroups<L extends Omit<CartLine, 'std_id' | 'share_id' | 'is_channel'>>(ctx: ApiContext, cart: readonly L[], look: (l: L) => LineLook | null | undefined): CartGroup[] {
+  const lines = [...cart].sort((a, b) => b.add_time - a.add_time || b.cart_id - a.cart_id)
+  const groups = new Map<number, CartGroup>()
   for (const l of lines) {
-    const found = skuOf(ctx.state, l)
+    const found = look(l)
     if (!found) continue
     let g = groups.get(l.warehouse_id)
     if (!g) groups.set(l.warehouse_id, (g = { warehouse_name: ctx.state.warehouses.get(l.warehouse_id)?.name ?? '', list: [] }))
-    g.list.push({
-      cart_id: l.cart_id,
-      item_id: l.item_id,
-      warehouse_id: l.warehouse_id,
-      img: ctx.url(img.sku(found.goods.id, found.sku.id)),
-      name: found.goods.item_name,
-      std_name: found.sku.std_name,
-      price: found.sku.std_price,
-      num: l.num,
-      isSelect: l.isSelect,
-    })
+    g.list.push({ cart_id: l.cart_id, item_id: l.item_id, warehouse_id: l.warehouse_id, ...found, num: l.num, isSelect: l.isSelect })
   }
-  return { count: cartCount(ctx.state, user), cart: [...groups.values()] }
+  return [...groups.values()]
+}
+
+function cartRecord(ctx: ApiContext, user: User): CartWire['index'] {
+  const cart = cartGroups(ctx, cartOf(ctx.state, user), (l) => {
+    const found = skuOf(ctx.state, l)
+    return found && { img: ctx.url(img.sku(found.goods.id, found.sku.id)), name: found.goods.item_name, std_name: found.sku.std_name, price: found.sku.std_price }
+  })
+  return { count: cartCount(ctx.state, user), cart }
 }
 
 function stockMessage(store: number): string {

@@ -7,10 +7,11 @@ import type { GroupItemWire } from '../../src/api/groupItem'
 import type { SeckillWire } from '../../src/api/seckill'
 import { cents, fail, reply, yuan, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
-import { addOrder, type Order, type OrderAddress } from '../orders'
+import { addOrder, type Order } from '../orders'
 import type { Goods, GroupFx, SeckillGoods, Sku, User } from '../state'
-import { addressesOf, identityOf } from './address'
+import { identityOf } from './address'
 import { groupInstances, type GroupInstance } from './group'
+import { pickAddress } from './order'
 import { addGroupOrder, groupOrdersOf } from './group-orders'
 
 const HOUR = 3_600_000
@@ -111,18 +112,6 @@ function groupOf(ctx: ApiContext, user: User, r: Record<string, unknown>): Group
     joined,
     p: { goods, sku, num, unit: cents(offer.group_price), stock: sku.std_store, share_id: String(r.share_id ?? ''), is_channel: String(r.is_channel ?? '') },
   }
-}
-
-/** The address asked for, else the default one, else the first; or none. */
-function pickAddress(ctx: ApiContext, user: User): OrderAddress | null {
-  const book = addressesOf(ctx.state, user)
-  const asked = ctx.form.text('address_id').trim()
-  if (asked) {
-    const a = book.find((x) => String(x.id) === asked)
-    if (!a) fail('收货地址不存在，请重新选择')
-    return a
-  }
-  return book.find((x) => Number(x.is_default) > 0) ?? book[0] ?? null
 }
 
 const payurl = (ctx: ApiContext) => ({ wechat: ctx.url('/pay/wechat'), alipay: ctx.url('/pay/alipay') })

@@ -73,7 +73,7 @@ function pickGoods(ctx: ApiContext, user: User): { picked: Picked[]; fromCart: b
 }
 
 /** The address of the order: the one asked for, else the default one, else the first; or none. */
-function pickAddress(ctx: ApiContext, user: User): OrderAddress | null {
+export function pickAddress(ctx: ApiContext, user: User): OrderAddress | null {
   const book = addressesOf(ctx.state, user)
   const asked = ctx.form.text('address_id').trim()
   if (asked) {

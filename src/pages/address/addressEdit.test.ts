@@ -1,34 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ok, refuse, type ReplySource } from '@/platform/testing'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
+import { REGION_TREE, WEST_LAKE, fillAddress, pickFirstRegion as pickRegion } from '@/test/addressFixtures'
+import { usePageTimers } from '@/test/pageTimers'
 
 const EDIT = '/pages/address/addressEdit'
 const BOOK = '/pages/address/addressList'
-const WEST_LAKE = { province: '浙江省', province_id: '330000', city: '杭州市', city_id: '330100', county: '西湖区', county_id: '330106' }
-const TREE = {
-  province: [
-    { text: '浙江省', value: '330000' },
-    { text: '广东省', value: '440000' },
-  ],
-  city: { '330000': [{ text: '杭州市', value: '330100' }], '440000': [{ text: '深圳市', value: '440300' }] },
-  area: { '330100': [{ text: '西湖区', value: '330106' }], '440300': [{ text: '南山区', value: '440305' }] },
-}
 const record = (o: Record<string, unknown> = {}) => ({ id: 5, receive_name: '林小鹿', receive_phone: '13800138000', address_detail: '文三路478号', is_default: 1, name: WEST_LAKE, ...o })
 
 let app: Mounted
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(async () => {
-  await app?.unmount()
-  vi.useRealTimers()
-})
+usePageTimers(() => app)
 
 async function openEditor(url = EDIT, replies: Record<string, ReplySource | ReplySource[]> = {}) {
   app = await mountRoute(url, {
     user: { token: 'tk' },
     below: [BOOK],
-    replies: { 'Address/applet_address': ok(TREE), 'Address/address_list': ok([]), 'Address/edit_address_detail': ok(record()), ...replies },
+    replies: { 'Address/applet_address': ok(REGION_TREE), 'Address/address_list': ok([]), 'Address/edit_address_detail': ok(record()), ...replies },
   })
   const heard: { edit: unknown[]; del: unknown[] } = { edit: [], del: [] }
   app.framework.bus.on('addressEdit', (p) => void heard.edit.push(p))
@@ -37,19 +24,12 @@ async function openEditor(url = EDIT, replies: Record<string, ReplySource | Repl
 }
 const field = (f: string) => app.find<HTMLInputElement>(`[data-field="${f}"]`)!
 const regionText = () => app.find('[data-field="region"]')!.textContent?.trim()
-async function fill(name: string, phone: string, detail: string) {
-  await app.type('[data-field="receive_name"]', name)
-  await app.type('[data-field="receive_phone"]', phone)
-  await app.type('[data-field="address_detail"]', detail)
-}
-async function pickFirstRegion() {
-  await app.tap('[data-field="region"]')
-  await app.tap('确定')
-}
+const fill = (name: string, phone: string, detail: string) => fillAddress(app, name, phone, detail)
+const pickFirstRegion = () => pickRegion(app)
 
 describe('address editor: loading', () => {
   it('fills the form of the address to edit and offers to delete it', async () => {
-    app = await mountRoute(`${EDIT}?id=5`, { user: { token: 'tk' }, replies: { 'Address/applet_address': ok(TREE), 'Address/edit_address_detail': { pending: true } } })
+    app = await mountRoute(`${EDIT}?id=5`, { user: { token: 'tk' }, replies: { 'Address/applet_address': ok(REGION_TREE), 'Address/edit_address_detail': { pending: true } } })
     expect(app.framework.dialogs.state.indicator).toMatchObject({ kind: 'loading', title: '加载中' })
     app.tp.lastRequest('Address/edit_address_detail')!.answer(ok(record()).body)
     await app.flush()
@@ -61,7 +41,7 @@ describe('address editor: loading', () => {
   })
 
   it('a record that arrives late fills only what the user has not typed since', async () => {
-    app = await mountRoute(`${EDIT}?id=5`, { user: { token: 'tk' }, replies: { 'Address/applet_address': ok(TREE), 'Address/edit_address_detail': { pending: true } } })
+    app = await mountRoute(`${EDIT}?id=5`, { user: { token: 'tk' }, replies: { 'Address/applet_address': ok(REGION_TREE), 'Address/edit_address_detail': { pending: true } } })
     await app.type('[data-field="receive_name"]', '王五')
     await app.type('[data-field="address_detail"]', '')
     await app.tap('[data-field="region"]')
@@ -169,7 +149,7 @@ describe('address editor: opened as the only page', () => {
   ])('after %s it shows the book instead of staying', async (_, path, button, ms) => {
     app = await mountRoute(`${EDIT}?id=5`, {
       user: { token: 'tk' },
-      replies: { 'Address/applet_address': ok(TREE), 'Address/edit_address_detail': ok(record()), 'Address/address_list': ok([record()]), [path]: ok(record()) },
+      replies: { 'Address/applet_address': ok(REGION_TREE), 'Address/edit_address_detail': ok(record()), 'Address/address_list': ok([record()]), [path]: ok(record()) },
     })
     await app.tap(button)
     vi.advanceTimersByTime(ms)

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ok, refuse, type ReplySource } from '@/platform/testing'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
+import { usePageTimers } from '@/test/pageTimers'
 
 const LIST = '/pages/my/withdrawList'
 const FORM = '/pages/my/withdraw'
@@ -9,13 +10,7 @@ const history = (rows: unknown[], o: Record<string, unknown> = {}) => ok({ withd
 const index = (o: Record<string, unknown> = {}) => ok({ cash_total: '100.00', ...o })
 
 let app: Mounted
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(async () => {
-  await app?.unmount()
-  vi.useRealTimers()
-})
+usePageTimers(() => app)
 
 describe('withdrawal list', () => {
   it('shows the amounts and the requests with their status under "加载中"', async () => {

@@ -33,7 +33,7 @@ async function open(d: ReplySource | ReplySource[], replies: Record<string, Repl
   app = await mountRoute('/pages/order/groupOrderDetail?id=5&group_type=2', { user: {}, below, replies: { 'GroupItem/my_order_detail': d, ...replies } })
   return app
 }
-const buttons = () => app.findAll('.gd-btn').map((b) => b.textContent?.trim())
+const buttons = () => app.findAll('.order-detail__btn').map((b) => b.textContent?.trim())
 
 describe('group order detail', () => {
   it('draws the order with only the discounts above 0 and no empty remark', async () => {
@@ -47,14 +47,14 @@ describe('group order detail', () => {
 
   it.each(['abc', '-1', null])('an unpaid order of amount %j shows "实付款 ￥--" and offers no "去支付"', async (real_total) => {
     await open(ok({ arr: detail({ real_total }) }))
-    expect(app.find('.gd-money--real')?.textContent).toBe('实付款￥--')
+    expect(app.find('.order-detail__paid')?.textContent).toBe('实付款￥--')
     expect(buttons()).toEqual(['取消订单'])
   })
 
   it('a refused detail stays blank with the message', async () => {
     await open(refuse('订单不存在'))
     expect(app.toast()).toBe('订单不存在')
-    expect(app.find('.gd-card')).toBeNull()
+    expect(app.find('.order-detail')).toBeNull()
   })
 
   it('pays with the query group_type and the first goods line group code; invites with the record code; a goods line opens the group-buy goods', async () => {

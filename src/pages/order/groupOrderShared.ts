@@ -1,13 +1,11 @@
 // What the group order list and its detail share: the status text and buttons of a group order,
 // the pages they open and the cancel action, asked for in a modal and sent once however often
 // it is tapped.
-import { reactive } from 'vue'
-import { useApp } from '@/common/app'
 import { moneyValue } from '@/common/money'
 import { text } from '@/common/text'
 import { buildUrl } from '@/framework/navigator'
 import { GroupItem } from '@/api/groupItem'
-import { call } from '@/api/useApi'
+import { useAskedSend } from '@/components/order/order-actions/order-actions'
 
 export type GroupButton = 'pay' | 'invite' | 'cancel'
 
@@ -41,30 +39,9 @@ export const groupRoutes = {
 }
 
 export function useGroupCancel() {
-  const app = useApp()
   /** Record ids with a cancellation under way. */
-  const busy = reactive(new Set<string>())
-
+  const { send, busy } = useAskedSend()
   /** Asks, sends, and resolves true once the server has cancelled the order. */
-  async function cancel(id: unknown): Promise<boolean> {
-    const key = text(id)
-    if (busy.has(key)) return false
-    busy.add(key)
-    try {
-      const m = await app.showModal({ title: '提示', content: '确认取消订单?', showCancel: true })
-      if (!m.confirm) return false
-      const a = await call(app, GroupItem.close_order, { id: key })
-      if (!a.ok) {
-        if (a.msg) app.toast(a.msg)
-        return false
-      }
-      return true
-    } catch {
-      // no answer or an expired login: the request layer has told the user
-      return false
-    } finally {
-      busy.delete(key)
-    }
-  }
+  const cancel = (id: unknown) => send(text(id), '确认取消订单?', GroupItem.close_order, { id: text(id) })
   return { cancel, busy }
 }

@@ -1,7 +1,9 @@
-// What the after-sale pages (the shopper's and the agent's) share: one submission guard.
-import { ref } from 'vue'
+// What the after-sale pages (the shopper's and the agent's) share: the record they are drawn from,
+// one submission guard.
+import { ref, shallowRef } from 'vue'
 import { useApp } from '@/common/app'
-import type { Endpoint, RequestOf } from '@/api/endpoint'
+import type { Endpoint, ReplyOf, RequestOf } from '@/api/endpoint'
+import type { LoadStatus } from '@/components/ui/load-state/load-state.vue'
 import { call } from '@/api/useApi'
 
 export { text as val } from '@/common/text'
@@ -41,3 +43,38 @@ export function useSubmit(o: { indicator?: boolean } = {}) {
   return { send, busy }
 }
 
+
+/**
+ * The record an after-sale page draws, read under "加载中" with `load()` (also its retry). A
+ * refusal shows the server's message; a refusal, no answer or an answer without the record leaves
+ * the retry view, which is the message of a lost answer.
+ */
+export function useAfterSaleRecord<E extends Endpoint, T>(ep: E, fields: () => RequestOf<E>, pick: (data: ReplyOf<E>) => T | null | undefined) {
+  const app = useApp()
+  const status = ref<LoadStatus>('loading')
+  const record = shallowRef<T | null>(null)
+  async function load() {
+    status.value = 'loading'
+    app.showLoading('加载中')
+    let a
+    try {
+      a = await call(app, ep, fields(), { quiet: true })
+    } catch {
+      status.value = 'failed'
+      return
+    } finally {
+      app.hideLoading()
+    }
+    if (!a.ok) {
+      status.value = 'failed'
+      if (a.msg) app.toast(a.msg)
+      return
+    }
+    const r = pick(a.data)
+    if (r) {
+      record.value = r
+      status.value = 'shown'
+    } else status.value = 'failed'
+  }
+  return { status, record, load }
+}

@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
+import { usePageTimers } from '@/test/pageTimers'
 import { ok, refuse, type ReplySource } from '@/platform/testing'
 
 let app: Mounted
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(async () => {
-  await app?.unmount()
-  vi.useRealTimers()
-})
+usePageTimers(() => app)
 
 const data = {
   arr: { pre_tride_id: 'SN7', items: [{ img: '', item_name: '奶粉', spec_name: '1段', price: '239.00', amount: 1 }], total: '239.00', total_weight: '0.50', total_carriage: '0.00', real_total: '239.00' },

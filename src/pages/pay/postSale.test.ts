@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
+import { usePageTimers } from '@/test/pageTimers'
 import { ok, refuse, type ReplySource } from '@/platform/testing'
 
 let app: Mounted
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(async () => {
-  await app?.unmount()
-  vi.useRealTimers()
-})
+usePageTimers(() => app)
 
 const record = {
   pre_tride_id: 'SN7',

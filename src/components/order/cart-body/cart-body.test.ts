@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
+import { cartLineOf, cartOf } from '@/test/cartFixtures'
 import { expired, ok, refuse, type ReplySource } from '@/platform/testing'
 import { cartTotals, type CartGroup } from './cart'
 
@@ -11,22 +12,7 @@ afterEach(async () => {
 const TAB = '/pages/tabbar/car/car'
 const PAGE = '/pages/index/car'
 
-const line = (cart_id: number, price: number | string, num: number | string = 1, isSelect = true) => ({
-  cart_id,
-  item_id: 100 + cart_id,
-  warehouse_id: 1,
-  img: '',
-  name: `商品${cart_id}`,
-  std_name: `规格${cart_id}`,
-  price,
-  num,
-  isSelect,
-})
-type Line = ReturnType<typeof line>
-const cartOf = (...groups: Line[][]) => ({
-  count: groups.flat().reduce((n, l) => n + Number(l.num), 0),
-  cart: groups.map((list, i) => ({ warehouse_name: `仓库${i + 1}`, list })),
-})
+const line = cartLineOf('商品', 100)
 const NO_LIKES = ok({ index_arr: { name: '', item_arr: [] } })
 
 async function open(url: string, cart: ReplySource | ReplySource[], more: Record<string, ReplySource | ReplySource[]> = {}, user: object | null = {}) {

@@ -8,7 +8,7 @@ import { useApp } from '@/common/app'
 import { text } from '@/common/text'
 import { buildUrl } from '@/framework/navigator'
 import { agent } from '@/api/agent'
-import type { Endpoint, Fields } from '@/api/endpoint'
+import type { Endpoint, Fields, RequestOf } from '@/api/endpoint'
 import { MyOrder, type MyOrderDetail } from '@/api/myorder'
 import { call } from '@/api/useApi'
 
@@ -119,21 +119,21 @@ export const agentOrders: OrderKind = {
   stateText: (s, where) => (Number(s) === 3 && where === 'list' ? '已发货' : stateText(s)),
 }
 
-export function useOrderActions(kind: OrderKind = shopperOrders) {
+/**
+ * One action per key at a time (a second tap meanwhile asks nothing): asks `question` in a modal
+ * "提示", sends, and resolves true once the server took it. A refusal shows the server's message;
+ * no answer or an expired login the request layer's.
+ */
+export function useAskedSend() {
   const app = useApp()
-  /** Order numbers with an action under way: a second tap meanwhile asks nothing. */
   const busy = reactive(new Set<string>())
-
-  /** Asks, sends, and resolves true once the server took the action. */
-  async function run(action: OrderAction, o: OrderRef): Promise<boolean> {
-    const key = text(o.pre_tride_id)
-    const spec = kind.actions[action]
-    if (!spec || busy.has(key)) return false
+  async function send<E extends Endpoint>(key: string, question: string, ep: E, fields: RequestOf<E>): Promise<boolean> {
+    if (busy.has(key)) return false
     busy.add(key)
     try {
-      const m = await app.showModal({ title: '提示', content: QUESTION[action], showCancel: true })
+      const m = await app.showModal({ title: '提示', content: question, showCancel: true })
       if (!m.confirm) return false
-      const a = await call(app, spec.ep, spec.fields(o))
+      const a = await call(app, ep, fields)
       if (!a.ok) {
         if (a.msg) app.toast(a.msg)
         return false
@@ -145,6 +145,20 @@ export function useOrderActions(kind: OrderKind = shopperOrders) {
     } finally {
       busy.delete(key)
     }
+  }
+  return { send, busy }
+}
+
+export function useOrderActions(kind: OrderKind = shopperOrders) {
+  const app = useApp()
+  /** Order numbers with an action under way. */
+  const { send, busy } = useAskedSend()
+
+  /** Asks, sends, and resolves true once the server took the action. */
+  async function run(action: OrderAction, o: OrderRef): Promise<boolean> {
+    const spec = kind.actions[action]
+    if (!spec) return false
+    return send(text(o.pre_tride_id), QUESTION[action], spec.ep, spec.fields(o))
   }
 
   /**

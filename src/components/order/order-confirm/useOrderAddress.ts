@@ -1,5 +1,6 @@
 // The delivery address of a confirmation page: the chosen record and its key, the address book it
-// opens, and taking a newly chosen address (then previewing the order again).
+// opens, and taking a newly chosen address from the book's `addressUpdate` (then previewing the
+// order again).
 //
 // The address on screen, the one the preview was asked for and the one the order is sent with
 // are the same record: a newly chosen address shows at once but counts only once a preview for it
@@ -42,6 +43,8 @@ export function useOrderAddress<A extends object>(reload: () => void, o: OrderAd
     unconfirmed.value = false
   }
 
+  app.$on('addressUpdate', onAddress)
+
   function goAddress() {
     const key = keyOfShown()
     app.navigateTo(app.buildUrl(book, key !== '' ? { id: key, fromOrder: 1 } : { fromOrder: 1 }))
@@ -51,10 +54,19 @@ export function useOrderAddress<A extends object>(reload: () => void, o: OrderAd
     addressData,
     address_id,
     unconfirmed,
-    onAddress,
     previewed,
     goAddress,
     /** The key of the address on screen, "" when there is none. */
     addressKey: keyOfShown,
   }
+}
+
+/**
+ * The payer's identity, which the preview asks for (`id_information` 1) before an order of
+ * imported goods, was saved on its page (`infoUpdate`): the demand is met.
+ */
+export function useIdentityNotice(order: Ref<{ id_information?: unknown } | null>) {
+  useApp().$on('infoUpdate', () => {
+    if (order.value) order.value.id_information = 0
+  })
 }

@@ -1,5 +1,7 @@
 // What the order list and the order detail draw, in one shape for the shop and the agent mall:
 // each page turns its own order records into these views and hands them to the shared pieces.
+import { countText, moneyText } from '@/common/money'
+import { text } from '@/common/text'
 
 export interface OrderButton {
   text: string
@@ -13,6 +15,8 @@ export interface OrderLineView {
   spec: string
   price: string
   amount: string
+  /** What a tap on the line opens, when it opens anything (the goods). */
+  open?: () => void
 }
 
 export interface OrderGroupView {
@@ -62,5 +66,27 @@ export interface OrderDetailView {
 }
 
 export { text as val } from '@/common/text'
+
+/**
+ * A shopper order's money lines: the goods amount, the carriage with the parcel's weight, then
+ * each deduction that is above 0.
+ */
+export function moneyRows(d: { total?: unknown; total_weight?: unknown; total_carriage?: unknown }, deductions: [label: string, amount: unknown][]): MoneyRow[] {
+  const rows: MoneyRow[] = [
+    { label: '商品金额', value: `￥${moneyText(d.total)}` },
+    { label: '运费', note: `(总重：${text(d.total_weight)}kg)`, value: `￥${moneyText(d.total_carriage)}` },
+  ]
+  for (const [label, v] of deductions) if (Number(v) > 0) rows.push({ label, value: `-￥${moneyText(v)}` })
+  return rows
+}
+
+/** A goods line of a shopper's order record as drawn (an unreadable price or count shows as missing). */
+export const lineView = (l: { img?: unknown; item_name?: unknown; spec_name?: unknown; amount?: unknown }, price: unknown): OrderLineView => ({
+  img: text(l.img),
+  name: text(l.item_name),
+  spec: text(l.spec_name),
+  price: moneyText(price),
+  amount: countText(l.amount),
+})
 
 export type Tab = { name: string; value: number }

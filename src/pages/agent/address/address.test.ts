@@ -1,18 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createTestPlatform, ok, refuse, type ReplySource } from '@/platform/testing'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
+import { REGION_TREE, WEST_LAKE, fillAddress, pickFirstRegion } from '@/test/addressFixtures'
+import { usePageTimers } from '@/test/pageTimers'
 
 const M = 'merchant.php/AppInterface/'
 const BOOK = '/pages/agent/address/addressList'
 const EDIT = '/pages/agent/address/addressEdit'
 const HOME = '/pages/agent/index/index'
 const CONFIRM = '/pages/agent/order/orderConfirm'
-const WEST_LAKE = { province: '浙江省', province_id: '330000', city: '杭州市', city_id: '330100', county: '西湖区', county_id: '330106' }
-const TREE = {
-  province: [{ text: '浙江省', value: '330000' }],
-  city: { '330000': [{ text: '杭州市', value: '330100' }] },
-  area: { '330100': [{ text: '西湖区', value: '330106' }] },
-}
 const ID = '330106199001011234'
 // The rows' two ids differ on purpose: the pages must go by `address_id`.
 const row = (n: number, o: Record<string, unknown> = {}) => ({
@@ -37,13 +33,7 @@ const record = (o: Record<string, unknown> = {}) => ({
 })
 
 let app: Mounted
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(async () => {
-  await app?.unmount()
-  vi.useRealTimers()
-})
+usePageTimers(() => app)
 
 type Replies = Record<string, ReplySource | ReplySource[]>
 
@@ -56,7 +46,7 @@ async function mountAgent(url: string, replies: Replies, o: { below?: string[]; 
     below: o.below,
     platform: tp,
     // The agent home below exchanges the same agent token again and shows no brands.
-    replies: { 'Address/applet_address': ok(TREE), [M + 'Login/quicklogin']: ok({ token: 'agt-1' }), [M + 'Goods/brand_list']: ok([]), ...replies },
+    replies: { 'Address/applet_address': ok(REGION_TREE), [M + 'Login/quicklogin']: ok({ token: 'agt-1' }), [M + 'Goods/brand_list']: ok([]), ...replies },
   })
   const heard = { update: [] as unknown[], edit: [] as unknown[], del: [] as unknown[] }
   app.framework.bus.on('addressUpdate', (p) => void heard.update.push(p && { ...p }))
@@ -178,15 +168,10 @@ describe('agent address editor', () => {
     mountAgent(url, { [M + 'Address/address_list']: ok([]), [M + 'Address/address_info']: ok(record()), ...replies }, { below })
   const field = (f: string) => app.find<HTMLInputElement>(`[data-field="${f}"]`)!
   async function fill(name: string, phone: string, detail: string, idNumber = '') {
-    await app.type('[data-field="receive_name"]', name)
-    await app.type('[data-field="receive_phone"]', phone)
-    await app.type('[data-field="address_detail"]', detail)
+    await fillAddress(app, name, phone, detail)
     await app.type('[data-field="id_number"]', idNumber)
   }
-  async function pickRegion() {
-    await app.tap('[data-field="region"]')
-    await app.tap('确定')
-  }
+  const pickRegion = () => pickFirstRegion(app)
 
   it('loads the address by address_id and fills every field, the ID number too; no recognition box', async () => {
     await openEditor(`${EDIT}?id=5`, { [M + 'Address/address_info']: { pending: true } }, [])

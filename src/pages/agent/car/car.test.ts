@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createTestPlatform, ok, refuse, type ReplySource } from '@/platform/testing'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
+import { cartLineOf, cartOf } from '@/test/cartFixtures'
 
 let app: Mounted
 afterEach(() => app?.unmount())
@@ -8,22 +9,7 @@ afterEach(() => app?.unmount())
 const M = 'merchant.php/AppInterface/'
 const CAR = '/pages/agent/car/car'
 
-const line = (cart_id: number, price: number | string, num: number | string = 1, isSelect = true) => ({
-  cart_id,
-  item_id: 9000 + cart_id,
-  warehouse_id: 1,
-  img: '',
-  name: `货品${cart_id}`,
-  std_name: `规格${cart_id}`,
-  price,
-  num,
-  isSelect,
-})
-type Line = ReturnType<typeof line>
-const cartOf = (...groups: Line[][]) => ({
-  count: groups.flat().reduce((n, l) => n + Number(l.num), 0),
-  cart: groups.map((list, i) => ({ warehouse_name: `仓库${i + 1}`, list })),
-})
+const line = cartLineOf('货品', 9000)
 
 async function open(cart: ReplySource | ReplySource[], more: Record<string, ReplySource | ReplySource[]> = {}, o: { shopper?: boolean; url?: string } = {}) {
   const tp = createTestPlatform()

@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
+import { usePageTimers } from '@/test/pageTimers'
 import { createTestPlatform, expired, ok, refuse, type ReplySource } from '@/platform/testing'
 
 let app: Mounted
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(async () => {
-  await app?.unmount()
-  vi.useRealTimers()
-})
+usePageTimers(() => app)
 
 const row = (state: number) => ({ id: 7, pre_tride_id: 'KLA7', order_state: state, arr: [], total_amount: 1, real_total: '1.00', total_carriage: '0.00' })
 
