@@ -9,13 +9,22 @@ const runs = Number(process.env.RUNS ?? 5)
 const rate = Number(process.env.RATE ?? 4)
 const srv = await benchServer()
 
-// Painted: every section of the skeleton is there and every block has answered its own fetch.
+// Painted, two moments of the same load: the first screen (its first three sections, which the home
+// creates at once, have answered their fetches) and the whole storefront (every section of the
+// skeleton is there and every block has answered its own fetch; the home creates the sections
+// below the first screen after it, one per turn). Each moment is taken two frames after it.
 // Written as text: the page runs it as it stands, untouched by the TypeScript loader.
 const HOME_PAINTED = `new Promise((resolve) => {
+  let first = 0
+  const frames = (f) => requestAnimationFrame(() => requestAnimationFrame(f))
   const check = () => {
     const sections = document.querySelectorAll('.home .home-section[data-kind]').length
-    const fetched = performance.getEntriesByType('resource').filter((e) => e.name.includes('/IndexModule')).length
-    if (sections > 0 && fetched >= sections) requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())))
+    const fetched = performance.getEntriesByType('resource').filter((e) => e.name.includes('/IndexModule') && e.responseEnd > 0).length
+    if (!first && sections > 0 && fetched >= Math.min(3, sections)) {
+      first = -1
+      frames(() => (first = performance.now()))
+    }
+    if (first > 0 && fetched >= sections) frames(() => resolve([first, performance.now()]))
     else setTimeout(check, 10)
   }
   check()
@@ -41,6 +50,7 @@ async function slowPage(browser: Awaited<ReturnType<typeof chromium.launch>>): P
   return page
 }
 
+const firstScreen: number[] = []
 const home: number[] = []
 const floor: number[] = []
 const detail: number[] = []
@@ -49,7 +59,9 @@ for (let i = 0; i < runs; i++) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
   const page = await slowPage(browser)
   await page.goto(srv.origin + '/')
-  home.push((await page.evaluate(HOME_PAINTED)) as number)
+  const [f, all] = (await page.evaluate(HOME_PAINTED)) as [number, number]
+  firstScreen.push(f)
+  home.push(all)
 
   // The static page carries the storefront's text as it was just painted, and nothing else.
   const text = (await page.evaluate(`document.querySelector('.home').innerText`)) as string
@@ -71,7 +83,8 @@ for (let i = 0; i < runs; i++) {
 }
 srv.close()
 const r = (xs: number[]) => xs.map(Math.round).join(' ')
-console.log(`home painted (CPU ${rate}× slower, ${runs} runs): ${r(home)} → median ${Math.round(median(home))} ms`)
+console.log(`home's first screen painted (CPU ${rate}× slower, ${runs} runs): ${r(firstScreen)} → median ${Math.round(median(firstScreen))} ms`)
+console.log(`home painted, every block (same runs): ${r(home)} → median ${Math.round(median(home))} ms`)
 console.log(`static page with the same text: ${r(floor)} → median ${Math.round(median(floor))} ms`)
-console.log(`home / static: ${(median(home) / median(floor)).toFixed(2)}×`)
+console.log(`home / static: first screen ${(median(firstScreen) / median(floor)).toFixed(2)}×, every block ${(median(home) / median(floor)).toFixed(2)}×`)
 console.log(`goods detail painted after the tap: ${r(detail)} → median ${Math.round(median(detail))} ms`)

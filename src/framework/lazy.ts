@@ -35,3 +35,33 @@ export async function lazyLoadsSettled(): Promise<boolean> {
   while (pending.size) await Promise.allSettled([...pending])
   return any
 }
+
+/**
+ * Work cut into short turns, so that no long task holds up the first paint or a tap: the first
+ * turn runs once the current frame has been drawn, each later one when the main thread is next
+ * idle (or at once after a short wait, should it never be). `step` does one piece and says whether
+ * more is left. Tests wait for the turns as they wait for lazy loads. Returns a stop, which also
+ * counts the work as done.
+ */
+export function inTurns(step: () => boolean): () => void {
+  let stopped = false
+  let done = () => {}
+  track(new Promise<void>((r) => (done = r)))
+  const stop = () => {
+    stopped = true
+    done()
+  }
+  const turn = () => {
+    if (stopped) return
+    if (step()) later(turn)
+    else stop()
+  }
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (cb: () => void) => setTimeout(cb, 16)
+  frame(() => setTimeout(turn, 0))
+  return stop
+}
+
+const later = (cb: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(cb, { timeout: 100 })
+  else setTimeout(cb, 0)
+}

@@ -95,14 +95,17 @@ describe('flash-sale', () => {
     expect(b.query()).toEqual({ id: '1', title: '限时秒杀' })
   })
 
-  it('draws placeholders while loading and only the title row between the two replies', async () => {
+  it('draws placeholders while loading, keeps them under the title row until the slots answer, and draws no box when they are refused', async () => {
     b = await mountInPage(FlashSale, { compoentId: 102 }, { replies: { 'IndexModule2/index': { pending: true }, 'Index/seckill_module': { pending: true } } })
     expect(b.findAll('.flash-sale__tile--ph')).toHaveLength(3)
     expect(b.findAll('.flash-sale__tab--ph')).toHaveLength(1)
     b.tp.lastRequest('IndexModule2/index')!.answer(block.body)
     await b.flush()
-    expect(b.find('.flash-sale__box')).toBeNull()
     expect(b.find('.block-title__text')?.textContent).toBe('限时秒杀')
+    expect(b.findAll('.flash-sale__tile--ph')).toHaveLength(3)
+    b.tp.lastRequest('Index/seckill_module')!.answer({ result: 0, msg: '活动已结束', data: null })
+    await b.flush()
+    expect(b.find('.flash-sale__box')).toBeNull()
   })
 
   it('never asks for slots when the block itself was refused', async () => {

@@ -1,7 +1,7 @@
 // The home with the real storefront blocks: they answer the page's calls (paging at the bottom)
 // and take the pinning of the recommend tabs.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ok } from '@/platform/testing'
+import { createTestPlatform, ok } from '@/platform/testing'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
 
 let app: Mounted
@@ -50,6 +50,32 @@ describe('the home with its real blocks', () => {
     app.framework.fire(app.nav.top()!, 'pageScroll', { scrollTop: 300 })
     await app.flush()
     expect(app.findAll('.layout-fourteen__tabs').map((el) => el.classList.contains('layout-fourteen__tabs--fixed'))).toEqual([true, false])
+  })
+
+  it.each([
+    ['the home', '/pages/tabbar/index/index', true],
+    ['the preview', '/pages/preview/index', false],
+  ])('%s: a block below the first screen asks after the first screen has its content: %s', async (_, route, after) => {
+    const tp = createTestPlatform()
+    let firstScreenAnswered: boolean[] = []
+    const asked = () => {
+      firstScreenAnswered = tp.requests.filter((r) => r.url.includes('IndexModule19')).map((r) => r.settled)
+      return like
+    }
+    const skeleton = ok({ item_navigation_list: [], shop_inform: [], index_arr: [5, 6, 7].map((id) => ({ type: 19, id })).concat({ type: 7, id: 8 }) })
+    app = await mountRoute(route, {
+      platform: tp,
+      replies: {
+        'Index/index': skeleton,
+        'Index/index_preview': skeleton,
+        'IndexModule19/index': recommend,
+        'IndexModule19/index_preview': recommend,
+        'IndexModule7/index': asked,
+        'IndexModule7/index_preview': asked,
+      },
+    })
+    expect(firstScreenAnswered).toEqual([after, after, after])
+    expect(app.findAll('.like-compoent')).toHaveLength(1)
   })
 
   it('the preview pages its recommended goods in preview mode', async () => {
