@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { demo, post, type Reply, type TestFields, type ItemNumber, some } from './testkit'
 import { AGENT_API, agent as A } from '../src/api/agent'
 import type { Endpoint, WireOf } from '../src/api/endpoint'
-import { MyOrder } from '../src/api/myorder'
+import { MyOrder } from '../src/api/myOrder'
 
 const AGENT_PHONE = '13800138000'
 

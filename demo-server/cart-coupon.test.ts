@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { demo, type ItemNumber, some } from './testkit'
 import { Cart } from '../src/api/cart'
 import { Coupon } from '../src/api/coupon'
-import { IndexModule } from '../src/api/indexmodule'
+import { IndexModule } from '../src/api/indexModule'
 
 describe('adding to the cart', () => {
   // Goods 1: SKU 11 holds 120, SKU 13 is sold out; SKU 21 belongs to goods 2.

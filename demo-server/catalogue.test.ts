@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { demo, some } from './testkit'
 import { Brand } from '../src/api/brand'
 import { Index, type IndexWire } from '../src/api/index'
-import { IndexModule, IndexModule7 } from '../src/api/indexmodule'
+import { IndexModule, IndexModule7 } from '../src/api/indexModule'
 import { Search } from '../src/api/search'
 
 /** A goods tile as the server sends it. */

@@ -4,7 +4,7 @@ import { DEFAULT_TEST_KEY } from './app'
 import { demo, type ItemNumber, type CourierTrace } from './testkit'
 import { Cart } from '../src/api/cart'
 import { Comment } from '../src/api/comment'
-import { MyOrder } from '../src/api/myorder'
+import { MyOrder } from '../src/api/myOrder'
 import { Order } from '../src/api/order'
 
 const BUY = JSON.stringify([{ item_id: 2, item_std_id: 21, num: 1, share_id: '', is_channel: 0 }])

@@ -4,7 +4,7 @@ import { demo, some } from './testkit'
 import { findOrder } from './orders'
 import { exchangeOf, setExchange, setOrderState } from './routes/orders-list'
 import { Coupon } from '../src/api/coupon'
-import { MyOrder } from '../src/api/myorder'
+import { MyOrder } from '../src/api/myOrder'
 import { Order } from '../src/api/order'
 import { Refund } from '../src/api/refund'
 

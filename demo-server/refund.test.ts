@@ -4,7 +4,7 @@ import { demo, some, type CourierTrace } from './testkit'
 import { findOrder, type OrderState } from './orders'
 import { exchangeOf, setOrderState } from './routes/orders-list'
 import { CARRIERS, UPLOAD_PATH } from './routes/refund'
-import { MyOrder } from '../src/api/myorder'
+import { MyOrder } from '../src/api/myOrder'
 import { Order } from '../src/api/order'
 import { Refund } from '../src/api/refund'
 

@@ -2,7 +2,7 @@
 // a category as a storefront block presents it.
 import type { Brand } from '../../src/api/brand'
 import type { WireOf } from '../../src/api/endpoint'
-import type { IndexCover } from '../../src/api/indexcover'
+import type { IndexCover } from '../../src/api/indexCover'
 import { fail, paginate, type Controller } from '../api'
 import { brandData, goodsByIds, goodsOfTerm, img } from '../catalogue'
 import { findBlock, goodsPage, termRecord } from './index'

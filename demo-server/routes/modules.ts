@@ -2,7 +2,7 @@
 // each block kind N from 1 to 19. Each answers {index_arr: the block record}; the recommend block
 // adds its tabs as `recommend_arr`.
 import type { WireOf } from '../../src/api/endpoint'
-import type { IndexModule7, IndexModuleWire } from '../../src/api/indexmodule'
+import type { IndexModule7, IndexModuleWire } from '../../src/api/indexModule'
 import { fail, paginate, type ApiContext, type Controller } from '../api'
 import { brandData, goodsByIds, goodsOfTerm, goodsTile, img, sortGoods } from '../catalogue'
 import { groupItem, singleSeckillItem } from '../promotions'

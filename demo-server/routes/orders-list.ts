@@ -2,7 +2,7 @@
 // cancelling an unpaid order, confirming receipt, withdrawing a refund request, the payment
 // information of an unpaid order and the after-sale progress. Every action works only on orders of
 // the user behind the token; another user's order reads as missing.
-import type { MyOrderWire } from '../../src/api/myorder'
+import type { MyOrderWire } from '../../src/api/myOrder'
 import type { RefundWire } from '../../src/api/refund'
 import { fail, paginate, reply, yuan, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'

@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { useApp } from '@/common/app'
 import { buildUrl } from '@/framework/navigator'
 import { useApi } from '@/api/useApi'
-import type { BlockConfig, BlockEndpoints, BlockItemOf, BlockRecordOf } from '@/api/indexmodule'
+import type { BlockConfig, BlockEndpoints, BlockItemOf, BlockRecordOf } from '@/api/indexModule'
 
 export interface BlockProps {
   compoentId?: string | number

@@ -9,7 +9,7 @@ import { text } from '@/common/text'
 import { buildUrl } from '@/framework/navigator'
 import { agent } from '@/api/agent'
 import type { Endpoint, Fields, RequestOf } from '@/api/endpoint'
-import { MyOrder, type MyOrderDetail } from '@/api/myorder'
+import { MyOrder, type MyOrderDetail } from '@/api/myOrder'
 import { call } from '@/api/useApi'
 
 export const STATE_TEXT: Record<number, string> = {
