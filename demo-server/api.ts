@@ -4,7 +4,7 @@ import type { Context, Hono } from 'hono'
 import { timingSafeEqual } from 'node:crypto'
 import type { State, User } from './state'
 
-export const PAGE_SIZE = 10
+const PAGE_SIZE = 10
 
 export interface Envelope { result: number; msg: string; data: unknown }
 
@@ -19,7 +19,7 @@ export function fail(msg: string): never {
   throw new ApiFail(0, msg)
 }
 
-export const LOGIN_EXPIRED = '登录状态失效，请重新登录'
+const LOGIN_EXPIRED = '登录状态失效，请重新登录'
 
 const SHADOWING_KEYS = new Set(['toString', 'valueOf', '__proto__', 'constructor'])
 
@@ -87,7 +87,7 @@ export interface ApiContext {
   url(path: string): string
 }
 
-export type Action = (ctx: ApiContext) => unknown
+type Action = (ctx: ApiContext) => unknown
 export type Controller = Record<string, Action>
 
 export function sameKey(given: string, expected: string): boolean {
@@ -96,7 +96,7 @@ export function sameKey(given: string, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b)
 }
 
-export function requestOrigin(c: Context): string {
+function requestOrigin(c: Context): string {
   return new URL(c.req.url).origin
 }
 

@@ -8,7 +8,7 @@ export type Shape =
   | 'can' | 'bottle' | 'dropper' | 'tube' | 'jar' | 'pump' | 'box' | 'bag' | 'pack'
   | 'mask' | 'tin' | 'stick' | 'compact' | 'pan' | 'tissue'
 
-export interface Art { shape: Shape; color: string; label: string; sub: string }
+interface Art { shape: Shape; color: string; label: string; sub: string }
 
 export interface Sku { id: number; std_name: string; std_price: string; std_store: number }
 
@@ -27,9 +27,9 @@ export interface Goods {
 
 export interface Brand { id: number; title: string; origin: string; color: string; banner: boolean; share_title: string }
 
-export interface Term { term_id: number; name: string; color: string; shape: Shape; banner: boolean; childs: { term_id: number; name: string; shape: Shape }[] }
+interface Term { term_id: number; name: string; color: string; shape: Shape; banner: boolean; childs: { term_id: number; name: string; shape: Shape }[] }
 
-export interface Warehouse { id: number; name: string; address: string }
+interface Warehouse { id: number; name: string; address: string }
 
 /** A picture drawn by the demo (banners, block pictures), with the link it carries. */
 export interface Picture { title: string; subtitle: string; color: string; shape: Shape; relevance_type: number; relevance_id: number }
@@ -57,7 +57,7 @@ export interface Block {
   recommend?: { id: number; title: string; term_id: number | null }[]
 }
 
-export interface Home {
+interface Home {
   navigation: { name: string; term_id: number }[]
   notices: { title: string; type: number; item_id: number; name: string }[]
   layout: { type: number; id: number }[]
@@ -65,7 +65,7 @@ export interface Home {
   blocks: Block[]
 }
 
-export interface CouponFx {
+interface CouponFx {
   id: number
   coupon_type: number
   title: string
@@ -82,11 +82,11 @@ export interface CouponFx {
   share_title: string
 }
 
-export interface IntegralCoupon { id: number; integral: number; total: string; least_money: string }
+interface IntegralCoupon { id: number; integral: number; total: string; least_money: string }
 
-export interface SpecialFx { id: number; start_offset_hours: number; duration_hours: number }
+interface SpecialFx { id: number; start_offset_hours: number; duration_hours: number }
 
-export interface SeckillGoodsFx {
+interface SeckillGoodsFx {
   id: number
   /** null: a single-item flash sale with its own deadline. */
   special_id: number | null
@@ -100,9 +100,9 @@ export interface SeckillGoodsFx {
 
 export interface GroupFx { id: number; item_id: number; std_id: number; group_price: string; group_num: number; ends_in_hours: number }
 
-export interface UserFx { id: number; phone: string; shop_nickname: string; user_code: string; openId: string; service_openId: 1 | ''; avatar: number }
+interface UserFx { id: number; phone: string; shop_nickname: string; user_code: string; openId: string; service_openId: 1 | ''; avatar: number }
 
-export interface Fixtures {
+interface Fixtures {
   goods: Goods[]
   brands: Brand[]
   terms: Term[]
@@ -119,7 +119,7 @@ export interface Fixtures {
 
 // ---- runtime records ----
 
-export interface UserCoupon { coupon_id: number; get_time: number; /** 0 unused, 1 used, 2 expired */ state: 0 | 1 | 2 }
+interface UserCoupon { coupon_id: number; get_time: number; /** 0 unused, 1 used, 2 expired */ state: 0 | 1 | 2 }
 
 export interface User {
   id: number
@@ -152,7 +152,7 @@ export interface CartLine {
   add_time: number
 }
 
-export interface SmsCode { code: string; sentAt: number; expiresAt: number; tries: number }
+interface SmsCode { code: string; sentAt: number; expiresAt: number; tries: number }
 
 export interface Coupon extends CouponFx { start: number; end: number }
 
@@ -160,7 +160,7 @@ export interface Special { id: number; special_name: string; start: number; end:
 
 export interface SeckillGoods extends SeckillGoodsFx { expire: number }
 
-export interface TermRef { term_id: number; name: string; shape: Shape; color: string; banner: boolean; parent: Term | null; childIds: number[] }
+interface TermRef { term_id: number; name: string; shape: Shape; color: string; banner: boolean; parent: Term | null; childIds: number[] }
 
 export interface State {
   fx: Fixtures
@@ -190,7 +190,7 @@ function read<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(name, DIR), 'utf8')) as T
 }
 
-export function loadFixtures(): Fixtures {
+function loadFixtures(): Fixtures {
   if (cached) return cached
   const coupons = read<{ coupons: CouponFx[]; integral: IntegralCoupon[] }>('coupons.json')
   const seckill = read<{ specials: SpecialFx[]; goods: SeckillGoodsFx[] }>('seckill.json')

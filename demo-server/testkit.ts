@@ -6,7 +6,7 @@ import type { Endpoint, WireOf } from '../src/api/endpoint'
 import { SHOP_API } from '../src/api/shop'
 import { Login } from '../src/api/login'
 
-export const DEMO_CODE = '123456'
+const DEMO_CODE = '123456'
 
 /**
  * The courier trace of a shipped order as the demo server sends it: the endpoint also reads the

@@ -7,14 +7,14 @@ export type Fault = 'no answer' | 'slow' | 'html' | 'result 0' | 'result -1' | '
 export const FAULTS: Fault[] = ['no answer', 'slow', 'html', 'result 0', 'result -1', 'lost after save']
 
 /** How long the slow answer waits: long enough to tap again meanwhile, far below the app's time-out. */
-export const SLOW_MS = 2000
+const SLOW_MS = 2000
 /** The refusal text of a `result` 0 answer. */
 export const REFUSAL = '系统维护中，请稍后重试'
 const ERROR_PAGE = '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><hr>nginx</body></html>'
 
 const API = '**/KLV/API/index.php/AppInterface/'
 /** A glob of the requests to `path`: an API action ("Cart/index") or a whole path ("/pay/wechat"). */
-export const requestsTo = (path: string) => (path.startsWith('/') ? `**${path}?**` : API + path)
+const requestsTo = (path: string) => (path.startsWith('/') ? `**${path}?**` : API + path)
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
@@ -43,7 +43,7 @@ export async function injectOnce(page: Page, path: string, fault: Fault) {
   await page.route(requestsTo(path), (route) => answer(route, fault), { times: 1 })
 }
 
-export const SHOPPER = '13800138000'
+const SHOPPER = '13800138000'
 
 /**
  * Logs the seeded shopper in through the API and hands the session to the app as its stored

@@ -13,11 +13,9 @@ async function control(request: APIRequestContext, name: string, form: Record<st
 }
 
 /** The demo server back to its seed: no orders, carts or sessions of earlier walks. */
-export const resetDemo = (request: APIRequestContext) => control(request, 'reset')
+const resetDemo = (request: APIRequestContext) => control(request, 'reset')
 /** A paid order leaves the warehouse: 待收货. */
 export const shipOrder = (request: APIRequestContext, orderSn: string) => control(request, 'ship', { order_sn: orderSn })
-/** A paid or shipped order arrives: 已完成. */
-export const receiveOrder = (request: APIRequestContext, orderSn: string) => control(request, 'receive', { order_sn: orderSn })
 
 /**
  * Every walk starts from the seeded demo server (reset before it) in a fresh browser whose user

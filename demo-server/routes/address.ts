@@ -47,13 +47,13 @@ interface Store {
 /** The seeded user whose address book and identity are filled from the start. */
 const SEEDED_PHONE = '13800138000'
 /** More than a shopper needs; keeps a runaway client from filling the demo's memory. */
-export const ADDRESS_LIMIT = 20
+const ADDRESS_LIMIT = 20
 
 const MOBILE = /^1[3-9]\d{9}$/
 export const ID_CARD = /^(\d{15}|\d{18}|\d{17}[Xx])$/
 
 let cachedTree: RegionNode[] | undefined
-export function regionTree(): RegionNode[] {
+function regionTree(): RegionNode[] {
   if (!cachedTree) cachedTree = JSON.parse(readFileSync(new URL('../fixtures/regions.json', import.meta.url), 'utf8')) as RegionNode[]
   return cachedTree
 }
@@ -98,13 +98,8 @@ export function addressesOf(state: State, user: User): Address[] {
   return list
 }
 
-export function defaultAddress(state: State, user: User): Address | null {
-  const list = addressesOf(state, user)
-  return list.find((a) => a.is_default === 1) ?? null
-}
-
 /** One of the user's own addresses by id; another user's id names nothing. */
-export function ownAddress(state: State, user: User, id: number | string | null): Address | null {
+function ownAddress(state: State, user: User, id: number | string | null): Address | null {
   if (id === null || id === '') return null
   return addressesOf(state, user).find((a) => a.id === Number(id)) ?? null
 }
@@ -159,7 +154,7 @@ function makeDefault(list: Address[], a: Address) {
   a.is_default = 1
 }
 
-export const address: Controller = {
+const address: Controller = {
   /** The whole region tree: provinces, cities by province id, districts by city id. */
   applet_address(): AddressWire['applet_address'] {
     const province: { text: string; value: string }[] = []
@@ -299,7 +294,7 @@ export function readAddress(input: string): Reading {
   return out
 }
 
-export const addressDiscern: Controller = {
+const addressDiscern: Controller = {
   address_discern(ctx): AddressDiscernWire['address_discern'] {
     ctx.requireUser()
     const s = ctx.form.text('address_string').trim()
@@ -324,7 +319,7 @@ function identityForm(ctx: ApiContext): Identity {
   return { name, binding_phone, id_number }
 }
 
-export const identity: Controller = {
+const identity: Controller = {
   identity(ctx): IdentityWire['identity'] {
     const user = ctx.requireUser()
     return identityOf(ctx.state, user) ?? { name: '', binding_phone: '', id_number: '' }

@@ -12,7 +12,7 @@ import { agentCartOf, agentStore, requireAgent, type AgentCartLine, type AgentGo
 
 type W = AgentWire
 
-export interface AgentAddress {
+interface AgentAddress {
   id: number
   receive_name: string
   receive_phone: string
@@ -22,9 +22,9 @@ export interface AgentAddress {
   name: Region
 }
 
-export interface Parcel { send_express: string; send_order_no: string }
+interface Parcel { send_express: string; send_order_no: string }
 
-export interface AgentOrder extends Order {
+interface AgentOrder extends Order {
   tax_money: number
   /** grams */
   total_weight: number
@@ -242,7 +242,7 @@ function payurl(ctx: ApiContext) {
   return { wechat: ctx.url('/pay/wechat'), alipay: ctx.url('/pay/alipay') }
 }
 
-export function agentOrdersOf(state: State, user: User): AgentOrder[] {
+function agentOrdersOf(state: State, user: User): AgentOrder[] {
   const s = storeOf(state)
   let list = s.orders.get(user.id)
   if (!list) {

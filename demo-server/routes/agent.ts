@@ -38,11 +38,11 @@ export interface AgentGoods {
   restricted: boolean
 }
 
-export interface AgentBrandRec { id: number; title: string }
+interface AgentBrandRec { id: number; title: string }
 
 export interface AgentCartLine { cart_id: number; item_id: number; std_id: number; warehouse_id: number; num: number; isSelect: boolean; add_time: number }
 
-export interface Requisition { content: string; num: number; time: number; status: 0 | 1 }
+interface Requisition { content: string; num: number; time: number; status: 0 | 1 }
 
 interface AgentStore {
   brands: AgentBrandRec[]
@@ -59,9 +59,9 @@ interface AgentStore {
 }
 
 /** The two warehouses the agent mall ships from; the first sells tax-included. */
-export const AGENT_WAREHOUSES = [1, 2] as const
+const AGENT_WAREHOUSES = [1, 2] as const
 /** The brand with 25 goods (three pages: 10, 10, 5). */
-export const BIG_BRAND = 8
+const BIG_BRAND = 8
 const BRANDS = [8, 14, 2, 5, 1, 16]
 
 const stores = new WeakMap<State, AgentStore>()
@@ -121,7 +121,7 @@ export function agentStore(state: State): AgentStore {
   return s
 }
 
-export const isAgent = (u: User) => AGENT_PHONES.has(u.phone)
+const isAgent = (u: User) => AGENT_PHONES.has(u.phone)
 
 /**
  * The agent behind the `token` field. An unknown token, one that a newer exchange replaced, or

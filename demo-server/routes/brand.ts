@@ -8,7 +8,7 @@ import { brandData, goodsByIds, goodsOfTerm, img } from '../catalogue'
 import { findBlock, goodsPage, termRecord } from './index'
 
 /** Brands come 40 to a page: the brand index asks for more while a page holds more than 27. */
-export const BRAND_PAGE_SIZE = 40
+const BRAND_PAGE_SIZE = 40
 
 export const brand: Controller = {
   term(ctx): WireOf<typeof Brand.term> {

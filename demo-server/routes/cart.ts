@@ -12,7 +12,7 @@ export function cartOf(state: State, user: User): CartLine[] {
 }
 
 /** The cart count of the badge: the quantities of all lines added up. */
-export function cartCount(state: State, user: User): number {
+function cartCount(state: State, user: User): number {
   return cartOf(state, user).reduce((n, l) => n + l.num, 0)
 }
 

@@ -30,7 +30,7 @@ interface Store {
 }
 
 /** A user's history keeps this many entries, the oldest going first. */
-export const HISTORY_LIMIT = 200
+const HISTORY_LIMIT = 200
 
 // Beside the state rather than in it: each createApp() state gets its own store, and the store
 // goes with the state.

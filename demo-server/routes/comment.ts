@@ -10,7 +10,7 @@ import { ordersOf, type Order } from '../orders'
 import { dateTime, type Goods, type State, type User } from '../state'
 import { setOrderState } from './orders-list'
 
-export interface Review {
+interface Review {
   user_id: number | null
   portrait_img: string
   shop_nickname: string
@@ -51,7 +51,7 @@ function seeded(ctx: ApiContext, g: Goods): Review[] {
   }))
 }
 
-export function reviewsOf(ctx: ApiContext, g: Goods): Review[] {
+function reviewsOf(ctx: ApiContext, g: Goods): Review[] {
   let byGoods = store.get(ctx.state)
   if (!byGoods) store.set(ctx.state, (byGoods = new Map()))
   let list = byGoods.get(g.id)

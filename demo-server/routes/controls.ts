@@ -8,7 +8,7 @@ import { findOrder, type Order } from '../orders'
 import type { State } from '../state'
 import { setOrderState } from './orders-list'
 
-export const CONTROL_BASE = '/demo/control'
+const CONTROL_BASE = '/demo/control'
 
 async function fields(c: Context): Promise<Record<string, string>> {
   const body = await c.req.parseBody().catch(() => ({}))

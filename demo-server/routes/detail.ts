@@ -71,7 +71,7 @@ const ITEM_COUPONS = 6
  * The coupons a goods offers: its own single-goods coupons first, then the platform coupons
  * whose threshold the goods' price alone reaches; at most six.
  */
-export function itemCoupons(ctx: ApiContext, g: Goods): Coupon[] {
+function itemCoupons(ctx: ApiContext, g: Goods): Coupon[] {
   const now = Date.now()
   const all = [...ctx.state.coupons.values()].filter((c) => open(c, ctx.user, now))
   const single = all.filter((c) => (c.coupon_type === 4 || c.coupon_type === 5) && c.item_ids?.includes(g.id))

@@ -117,7 +117,7 @@ function instanceOf(state: State, go: GroupOrder): GroupInstance | undefined {
 }
 
 /** 1 forming, 2 completed, 3 failed or cancelled. */
-export function groupState(state: State, go: GroupOrder, now = Date.now()): 1 | 2 | 3 {
+function groupState(state: State, go: GroupOrder, now = Date.now()): 1 | 2 | 3 {
   if (isClosed(go.order)) return 3
   const gi = instanceOf(state, go)
   const offer = state.fx.groups.find((g) => g.id === go.group_id)

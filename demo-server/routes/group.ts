@@ -10,7 +10,7 @@ import type { GroupItemWire } from '../../src/api/groupItem'
 
 const HOUR = 3_600_000
 
-export interface GroupMember {
+interface GroupMember {
   /** The app user behind the member; null for the seeded shoppers who have no account here. */
   user_id: number | null
   shop_nickname: string

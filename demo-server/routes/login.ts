@@ -6,12 +6,12 @@ import { img } from '../catalogue'
 import type { State, User } from '../state'
 import type { UserInfo } from '../../src/common/types'
 
-export const PHONE = /^1[2-9]\d{9}$/
+const PHONE = /^1[2-9]\d{9}$/
 const CODE_TTL = 5 * 60_000
 const RESEND_AFTER = 60_000
 const MAX_TRIES = 5
 
-export function maskPhone(phone: string): string {
+function maskPhone(phone: string): string {
   return phone.slice(0, 3) + '****' + phone.slice(-4)
 }
 
@@ -80,7 +80,7 @@ function signIn(state: State, user: User): void {
 }
 
 /** The user record `userInfo` that every login answers with (`Login.applogin` in src/api/login.ts). */
-export function userRecord(ctx: ApiContext, u: User): UserInfo {
+function userRecord(ctx: ApiContext, u: User): UserInfo {
   return {
     token: u.token,
     openId: u.openId,

@@ -89,7 +89,7 @@ function seed(now: number): Market {
   }
 }
 
-export function marketOf(state: State): Market {
+function marketOf(state: State): Market {
   let m = stores.get(state)
   if (!m) stores.set(state, (m = seed(Date.now())))
   return m

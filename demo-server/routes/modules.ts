@@ -10,7 +10,7 @@ import type { Block } from '../state'
 import { couponRecord, isValid } from './coupon'
 import { findBlock } from './index'
 
-export const BLOCK_KINDS = 19
+const BLOCK_KINDS = 19
 
 /** What a block of the app's kind `K` sends as one entry of `item_arr`. */
 type ItemWire<K extends keyof IndexModuleWire> = NonNullable<NonNullable<IndexModuleWire[K]['index_arr']>['item_arr']>[number]

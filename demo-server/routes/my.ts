@@ -59,7 +59,7 @@ interface Account {
 }
 
 /** The seeded user who shows every page of the user centre filled. */
-export const DEMO_PHONE = '13800138000'
+const DEMO_PHONE = '13800138000'
 
 const accounts = new WeakMap<State, Map<number, Account>>()
 
@@ -114,7 +114,7 @@ export function accountOf(state: State, user: User): Account {
 }
 
 /** Confirmed commission not yet asked for: what a withdrawal may take. */
-export function withdrawable(a: Account): number {
+function withdrawable(a: Account): number {
   const confirmed = a.commissions.filter((c) => c.status === 1).reduce((s, c) => s + c.amount, 0)
   const asked = a.withdrawals.filter((w) => w.status !== 2).reduce((s, w) => s + w.amount, 0)
   return Math.max(0, confirmed - asked)
@@ -149,7 +149,7 @@ function amountOf(text: string): number | null {
 const SERVICE_QR_TEXT = 'https://work.weixin.qq.com/kfid/kaluvo-demo-service'
 let serviceQr: Promise<string> | undefined
 
-export const my: Controller = {
+const my: Controller = {
   /** The customer-service QR picture; no session needed. */
   async service_wechat(): Promise<MyWire['service_wechat']> {
     serviceQr ??= QRCode.toString(SERVICE_QR_TEXT, { type: 'svg', margin: 1, width: 360 }).then(
@@ -174,7 +174,7 @@ export const my: Controller = {
   },
 }
 
-export const wallet: Controller = {
+const wallet: Controller = {
   /** `type` 0 all, 1 income, 2 expense; the latest movement first. */
   my_wallet(ctx): WalletWire['my_wallet'] {
     const user = ctx.requireUser()
@@ -196,7 +196,7 @@ export const wallet: Controller = {
   },
 }
 
-export const invite: Controller = {
+const invite: Controller = {
   invite_index(ctx): InviteWire['invite_index'] {
     const user = ctx.requireUser()
     const a = accountOf(ctx.state, user)
@@ -236,7 +236,7 @@ export const invite: Controller = {
 
 const COMMISSION_STATUS: Record<CommissionStatus, string> = { 0: '待确认', 1: '已确认', 2: '已取消' }
 
-export const bankAccount: Controller = {
+const bankAccount: Controller = {
   /** Commission records, the latest first; `search` matches the order number or the buyer. */
   index(ctx): BankAccountWire['index'] {
     const user = ctx.requireUser()

@@ -15,7 +15,7 @@ export function setOrderState(order: Order, state: ListState) {
   order.order_state = state
 }
 
-export const orderState = (order: Order) => order.order_state
+const orderState = (order: Order) => order.order_state
 
 /** The return record of an order with an open or finished refund/after-sale request. */
 export interface Exchange {
@@ -206,7 +206,7 @@ function orderBackSchedule(ctx: ApiContext): RefundWire['order_back_schedule'] {
   return (exchangeOf(o)?.schedule ?? []).map((s) => ({ create_time: dateTime(s.time), content: s.content }))
 }
 
-export const myOrderController: Controller = {
+const myOrderController: Controller = {
   my_order: myOrder,
   my_order_detail: myOrderDetail,
   close_order: closeOrder,

@@ -18,7 +18,7 @@ import { exchangeOf, setExchange, setOrderState } from './orders-list'
 const PHONE = /^1[3-9]\d{9}$/
 const MAX_COMMENTS = 200
 
-export const RETURN_ADDRESS = '浙江省杭州市余杭区文一西路998号 客维仓退货组 收 0571-88886666'
+const RETURN_ADDRESS = '浙江省杭州市余杭区文一西路998号 客维仓退货组 收 0571-88886666'
 export const CARRIERS = ['顺丰速运', '中通快递', '圆通速递', '韵达快递', 'EMS']
 
 function ownOrder(ctx: ApiContext): Order {
@@ -169,14 +169,14 @@ export const logisticsController: Controller = {
 // --- picture upload -------------------------------------------------------------------------
 
 export const UPLOAD_PATH = '/KLV/API/index.php/AppInterface/Upload/applet_upload_img'
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
+const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 /** The oldest pictures go once this many are kept. */
 const MAX_KEPT = 300
 
 interface Stored { type: string; bytes: Uint8Array }
 const stores = new WeakMap<State, Map<string, Stored>>()
 
-export function uploadsOf(state: State): Map<string, Stored> {
+function uploadsOf(state: State): Map<string, Stored> {
   let m = stores.get(state)
   if (!m) stores.set(state, (m = new Map()))
   return m

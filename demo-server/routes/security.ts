@@ -14,7 +14,7 @@ export const MAX_FORM_BYTES = 256 * 1024
  * attributes the components set. Only this server may show the app or its pages in a frame, and
  * only its pages (the server login page) may be framed by the app.
  */
-export const CONTENT_SECURITY_POLICY = [
+const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",

@@ -84,7 +84,6 @@ export const Address = {
   delete_address: shop('Address/delete_address', { reply: none(), req: fields<{ address_id: Id }>() }),
 } as const
 
-export type AddressRecord = ReplyOf<typeof Address.address_list>[number]
 export type RegionTree = ReplyOf<typeof Address.applet_address>
 export type RegionEntry = Entry
 

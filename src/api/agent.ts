@@ -14,10 +14,10 @@ function agentEp<S extends ReplySchema, R extends Fields = Record<never, never>>
 }
 
 /** An amount in yuan as the server writes it ("129.00"); anything unreadable is "0". */
-export const money = () => v.pipe(v.custom<string | number>(() => true), v.transform((x): string => (toText(x).trim() !== '' && Number.isFinite(Number(x)) ? toText(x).trim() : '0')))
+const money = () => v.pipe(v.custom<string | number>(() => true), v.transform((x): string => (toText(x).trim() !== '' && Number.isFinite(Number(x)) ? toText(x).trim() : '0')))
 
 /** 1/0, true/false or their texts. */
-export const flag = () => v.pipe(v.custom<boolean | number | string>(() => true), v.transform((x): boolean => x === true || toNum(x) === 1))
+const flag = () => v.pipe(v.custom<boolean | number | string>(() => true), v.transform((x): boolean => x === true || toNum(x) === 1))
 
 /** A list of texts, or null when the reply has none (an empty list the server sent stays a list). */
 const textsOrNull = () => v.pipe(v.custom<string[] | null | undefined>(() => true), v.transform((x): string[] | null => (Array.isArray(x) ? v.parse(texts(), x) : null)))
@@ -217,22 +217,14 @@ export const agent = {
 
 export type AgentBrand = ReplyOf<typeof agent.Goods.brand_list>[number]
 export type AgentGoodsRow = ReplyOf<typeof agent.Goods.item_list>['item_arr'][number]
-export type AgentRequisition = ReplyOf<typeof agent.Goods.requisitions>[number]
 export type AgentGoodsRecord = ReplyOf<typeof agent.Goods.item_detail>
 export type AgentSku = AgentGoodsRecord['shop_item_std_detail'][number]
-export type AgentCart = ReplyOf<typeof agent.Cart.cart_list>
-export type AgentCartLine = AgentCart['cart'][number]['list'][number]
 export type AgentPreview = ReplyOf<typeof agent.Order.order_submit_preview>
 export type AgentPreviewAddress = NonNullable<AgentPreview['address']>
 export type AgentPayInfo = ReplyOf<typeof agent.Order.order_payinfo>
 export type AgentOrderRow = ReplyOf<typeof agent.Order.order_list>['arr'][number]
 export type AgentOrderDetail = NonNullable<ReplyOf<typeof agent.Order.order_detail>['arr']>
 export type AgentTrace = ReplyOf<typeof agent.Order.express_info_detail>
-export type AgentAddressRow = ReplyOf<typeof agent.Address.address_list>[number]
-export type AgentAddressRecord = ReplyOf<typeof agent.Address.address_info>
-export type AgentRegion = NonNullable<AgentAddressRecord['name']>
-export type AgentSearchWords = ReplyOf<typeof agent.Search.get_search_history>
-export type AgentGoodsTile = ReplyOf<typeof agent.Search.search>[number]
 
 /** The `data` each agent action sends, by controller and action: the demo server's controllers return these. */
 export type AgentWire = { [C in keyof typeof agent]: { [A in keyof (typeof agent)[C]]: WireOf<(typeof agent)[C][A]> } }

@@ -8,12 +8,12 @@ import type { Answer, ReplyOf } from './endpoint'
 import { call } from './useApi'
 
 export const AGENT_HOME = '/pages/agent/index/index'
-export const LOGIN_PAGE = '/pages/login/login'
+const LOGIN_PAGE = '/pages/login/login'
 
 export type AgentSessionState = 'ok' | 'no-shopper' | 'no-agent'
 
 /** Where the session stands now, from what the phone keeps. */
-export function agentSessionState(app: Pick<App, 'getUserInfo' | 'globalData' | 'platform'>): AgentSessionState {
+function agentSessionState(app: Pick<App, 'getUserInfo' | 'globalData' | 'platform'>): AgentSessionState {
   // getUserInfo brings the record in memory up to date with storage at once.
   void app.getUserInfo()
   if (!app.globalData.userInfo.token) return 'no-shopper'

@@ -1,7 +1,7 @@
 // The shopper cart (`Cart/…`): the cart record, adding a goods, the purchase selection, a line's
 // quantity, removing lines.
 import * as v from 'valibot'
-import { fields, id, list, maybe, none, num, rec, recOrNull, text, type ReplyOf, type WireOf } from './endpoint'
+import { fields, id, list, maybe, none, num, rec, recOrNull, text, type WireOf } from './endpoint'
 import { shop } from './shop'
 
 type Id = number | string
@@ -44,6 +44,5 @@ export const Cart = {
   delete_cart: shop('Cart/delete_cart', { reply: none(), req: fields<{ cart_id: Id }>() }),
 } as const
 
-export type CartRecord = ReplyOf<typeof Cart.index>
 
 export type CartWire = { [A in keyof typeof Cart]: WireOf<(typeof Cart)[A]> }

@@ -6,7 +6,7 @@ import { shop } from './shop'
 type Id = number | string
 
 /** A coupon as the coupon lists show it. */
-export const couponEntries = {
+const couponEntries = {
   id: id(),
   /** 4 or 5: a single-goods coupon. */
   coupon_type: maybe(id()),
@@ -67,6 +67,5 @@ export const Coupon = {
 
 export type CouponRecord = ReplyOf<typeof Coupon.coupon_index>['coupon_arr'][number]
 export type CouponGoods = ReplyOf<typeof Coupon.coupon_items>['item_data'][number]
-export type CouponCartLine = ReplyOf<typeof Coupon.cart_coupon_items>['cart_data'][number]
 
 export type CouponWire = { [A in keyof typeof Coupon]: WireOf<(typeof Coupon)[A]> }

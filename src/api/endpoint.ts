@@ -10,7 +10,7 @@
 import * as v from 'valibot'
 import type { Envelope } from '@/common/types'
 
-export type FieldValue = string | number | boolean | null | undefined
+type FieldValue = string | number | boolean | null | undefined
 export type Fields = Record<string, FieldValue>
 
 /** Which token the request layer adds as `token` at the moment of sending. */

@@ -4,7 +4,7 @@ import type * as v from 'valibot'
 import { id, list, maybe, num, rec, recOrNull, text, texts } from './endpoint'
 
 /** A SKU of the picker: `item_std_key` is the id the hosts send back. */
-export const sku = rec({
+const sku = rec({
   item_std_key: id(),
   std_name: maybe(text()),
   std_price: maybe(text()),

@@ -17,6 +17,5 @@ export const GroupCoupon = {
 } as const
 
 export type CampaignCoupon = NonNullable<ReplyOf<typeof GroupCoupon.is_get>['coupon']>
-export type CouponReceiver = ReplyOf<typeof GroupCoupon.index>['data'][number]
 
 export type GroupCouponWire = { [A in keyof typeof GroupCoupon]: WireOf<(typeof GroupCoupon)[A]> }

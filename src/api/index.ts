@@ -64,7 +64,6 @@ export const Index = {
   }),
 } as const
 
-export type GoodsTileRecord = ReplyOf<typeof Index.navigation>['item_arr'][number]
 export type Skeleton = ReplyOf<typeof Index.index_preview>
 export type NavTab = NonNullable<Skeleton['item_navigation_list']>[number]
 export type Notice = Skeleton['shop_inform'][number]

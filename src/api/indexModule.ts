@@ -105,6 +105,5 @@ export type BannerPicture = BlockItemOf<typeof IndexModule.banner>
 export type GroupGoods = BlockItemOf<typeof IndexModule.group>
 export type BlockBrand = BlockItemOf<typeof IndexModule.brand>
 export type SingleSeckillGoods = BlockItemOf<typeof IndexModule.singleSeckill>
-export type CoinCoupon = BlockItemOf<typeof IndexModule.integral>
 export type BlockCoupon = BlockItemOf<typeof IndexModule.coupons>
 export type RecommendTab = NonNullable<ReplyOf<typeof IndexModule.recommendTabs.index>['recommend_arr']>[number]

@@ -38,7 +38,6 @@ export const Invite = {
 } as const
 
 export type InviteSummary = NonNullable<ReplyOf<typeof Invite.invite_index>>
-export type Invitation = ReplyOf<typeof Invite.invite_list>['invite_arr'][number]
 export type BeInvited = NonNullable<ReplyOf<typeof Invite.be_invited>>
 
 export type InviteWire = { [A in keyof typeof Invite]: WireOf<(typeof Invite)[A]> }

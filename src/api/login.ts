@@ -1,7 +1,7 @@
 // Logging in: the SMS code, the phone login and the automatic login by the platform identity.
 import * as v from 'valibot'
 import type { UserInfo } from '@/common/types'
-import { fields, isRecord, none, type WireOf } from './endpoint'
+import { fields, isRecord, none } from './endpoint'
 import { shop } from './shop'
 
 /**
@@ -23,4 +23,3 @@ export const Login = {
   automatic_login: shop('Login/automatic_login', { reply: userRecord, req: fields<{ openId: string | undefined }>(), token: 'none' }),
 } as const
 
-export type LoginWire = { [A in keyof typeof Login]: WireOf<(typeof Login)[A]> }

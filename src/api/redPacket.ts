@@ -1,5 +1,5 @@
 // Red packets handed out under a redeem code.
-import { fields, list, maybe, none, num, rec, text, type ReplyOf, type WireOf } from './endpoint'
+import { fields, list, maybe, none, num, rec, text, type WireOf } from './endpoint'
 import { shop } from './shop'
 
 type Code = { redeem_code: string }
@@ -21,6 +21,5 @@ export const RedPacket = {
   }),
 } as const
 
-export type PacketReceiver = ReplyOf<typeof RedPacket.red_packet_record>['data'][number]
 
 export type RedPacketWire = { [A in keyof typeof RedPacket]: WireOf<(typeof RedPacket)[A]> }

@@ -1,6 +1,6 @@
 // After-sales of the shopper's orders (`Refund/…`): the refund of an order not shipped yet, the
 // after-sale request of a shipped one, the return shipment, and the after-sale progress.
-import { fields, id, list, maybe, none, rec, recOrNull, text, type ReplyOf, type WireOf } from './endpoint'
+import { fields, id, list, maybe, none, rec, recOrNull, text, type WireOf } from './endpoint'
 import { amount } from './order'
 import { shop } from './shop'
 
@@ -37,7 +37,5 @@ export const Refund = {
   order_back_schedule: shop('Refund/order_back_schedule', { reply: list(rec({ create_time: text(), content: text() })), req: fields<Sn>() }),
 } as const
 
-export type AfterSaleRecord = NonNullable<ReplyOf<typeof Refund.refund_index>['arr']>
-export type ExchangeRecord = NonNullable<ReplyOf<typeof Refund.exchange_index>>
 
 export type RefundWire = { [A in keyof typeof Refund]: WireOf<(typeof Refund)[A]> }

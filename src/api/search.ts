@@ -1,5 +1,5 @@
 // Goods search (`Search/…`): the hot words and the user's history, and the results.
-import { fields, listOrNull, maybe, none, rec, texts, list, type ReplyOf } from './endpoint'
+import { fields, listOrNull, maybe, none, rec, texts, list } from './endpoint'
 import { goodsTile } from './index'
 import { shop } from './shop'
 
@@ -10,4 +10,3 @@ export const Search = {
   search: shop('Search/search', { reply: list(goodsTile), req: fields<{ search: string; page: number; sort: number }>() }),
 } as const
 
-export type SearchWordsRecord = ReplyOf<typeof Search.get_search_history>

@@ -22,7 +22,7 @@ export const lostOrExpired = (e: unknown): 'expired' | null => (isLoginExpired(e
 type Sender = Pick<App, 'post' | 'platform' | 'globalData'>
 
 /** The token an endpoint sends, read now. */
-export function tokenFor(app: Pick<App, 'platform' | 'globalData'>, ep: Pick<Endpoint, 'token'>): string | undefined {
+function tokenFor(app: Pick<App, 'platform' | 'globalData'>, ep: Pick<Endpoint, 'token'>): string | undefined {
   if (ep.token === 'agent') return app.platform.storage.get<string>(AGENT_TOKEN_KEY) ?? ''
   if (ep.token === 'shopper') return app.globalData.userInfo.token ?? ''
   return undefined

@@ -1,5 +1,5 @@
 // The wallet: balance, income, expense and the ledger.
-import { fields, list, num, rec, text, type ReplyOf, type WireOf } from './endpoint'
+import { fields, list, num, rec, text, type WireOf } from './endpoint'
 import { shop } from './shop'
 
 export const Wallet = {
@@ -16,6 +16,5 @@ export const Wallet = {
   }),
 } as const
 
-export type Movement = ReplyOf<typeof Wallet.my_wallet>['records'][number]
 
 export type WalletWire = { [A in keyof typeof Wallet]: WireOf<(typeof Wallet)[A]> }

@@ -61,7 +61,7 @@ export function convertToInt(num: Operand): number {
 }
 
 /** Falls back to the plain double result when the scaled result is off by more than 1. */
-export function getCorrectResult(type: OpType, num1: Operand, num2: Operand, result: number): number {
+function getCorrectResult(type: OpType, num1: Operand, num2: Operand, result: number): number {
   const a = toNumber(num1)
   const b = toNumber(num2)
   let plain: number

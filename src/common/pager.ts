@@ -150,4 +150,3 @@ export function createPager<T>(post: Post, build: (page: number) => PageRequest 
     reset: forget,
   })
 }
-export type Pager<T> = ReturnType<typeof createPager<T>>

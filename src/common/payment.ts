@@ -49,9 +49,9 @@ export interface PayHandlers {
 
 export const PAY_FAILED = '支付失败'
 export const BAD_AMOUNT = '订单支付金额出错，请联系客服处理'
-export const NO_GATEWAY = '暂无可用的支付方式，请联系客服处理'
-export const NO_PAY_ORDER = '支付请求失败，请稍后再试'
-export const CHOOSE_METHOD = '请选择支付方式'
+const NO_GATEWAY = '暂无可用的支付方式，请联系客服处理'
+const NO_PAY_ORDER = '支付请求失败，请稍后再试'
+const CHOOSE_METHOD = '请选择支付方式'
 
 /**
  * Why the chosen method cannot pay, or null when it can: no gateway URL for it, while the other
@@ -78,7 +78,7 @@ const isOrderText = (v: unknown): v is string => typeof v === 'string' && /^[^<\
  * a `result` other than 1 is the gateway's refusal whatever the status said, and an empty body or
  * an error page is no payment order at all.
  */
-export function paymentOrderOf(body: unknown, alipay: boolean): { orderInfo: unknown } | { msg: string } {
+function paymentOrderOf(body: unknown, alipay: boolean): { orderInfo: unknown } | { msg: string } {
   if (isRecord(body) && 'result' in body && Number(body.result) !== 1) {
     return { msg: typeof body.msg === 'string' && body.msg ? body.msg : NO_PAY_ORDER }
   }

@@ -6,8 +6,8 @@ import type { HttpError, HttpResponse, Platform } from '@/platform/types'
 import { settings as defaultSettings, type Settings } from './settings'
 import { emptyUserInfo, type Envelope, type UserInfo } from './types'
 
-export const API_TIMEOUT = 15000
-export const CART_BADGE_TAB = 2
+const API_TIMEOUT = 15000
+const CART_BADGE_TAB = 2
 
 export type Param = Record<string, string | number | boolean | null | undefined>
 export type Success<T = unknown> = (body: Envelope<T>, res: HttpResponse) => void
@@ -53,12 +53,11 @@ export function createGlobalData(s: Settings) {
     apiUrl: s.apiUrl,
   })
 }
-export type GlobalData = ReturnType<typeof createGlobalData>
 
 /** What the user is told when the server did not answer (or answered something that is no reply). */
 
 /** Turns whatever came back into an envelope a caller can switch on without crashing. */
-export function toEnvelope(body: unknown): Envelope {
+function toEnvelope(body: unknown): Envelope {
   if (body && typeof body === 'object' && !Array.isArray(body) && 'result' in body) {
     const b = body as Record<string, unknown>
     return { ...b, result: b.result as Envelope['result'], msg: typeof b.msg === 'string' ? b.msg : String(b.msg ?? ''), data: b.data } as Envelope
@@ -66,12 +65,12 @@ export function toEnvelope(body: unknown): Envelope {
   return { result: null, msg: NO_ANSWER_TEXT, data: null }
 }
 
-export const isOk = (b: { result: unknown } | undefined | null) => b != null && Number(b.result) === 1
+const isOk = (b: { result: unknown } | undefined | null) => b != null && Number(b.result) === 1
 const isExpired = (b: unknown) =>
   !!b && typeof b === 'object' && 'result' in b && ((b as Envelope).result === -1 || (b as Envelope).result === '-1')
 
 /** Form fields as texts; an absent value is sent as an empty text, never "undefined" or "null". */
-export function formFields(param: Param): Record<string, string> {
+function formFields(param: Param): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [k, v] of Object.entries(param)) out[k] = v == null ? '' : String(v)
   return out
@@ -272,4 +271,3 @@ export function createServices(platform: Platform, fw: Framework, s: Settings = 
     endSession,
   }
 }
-export type Services = ReturnType<typeof createServices>

@@ -13,4 +13,3 @@ export function createStore() {
     },
   }
 }
-export type Store = ReturnType<typeof createStore>

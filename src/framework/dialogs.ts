@@ -126,4 +126,3 @@ export function createDialogs() {
     },
   }
 }
-export type Dialogs = ReturnType<typeof createDialogs>

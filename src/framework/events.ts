@@ -48,4 +48,3 @@ export function createEventBus() {
     count: (name: EventName) => listeners.filter((l) => l.name === name).length,
   }
 }
-export type EventBus = ReturnType<typeof createEventBus>

@@ -24,7 +24,7 @@ export interface PageEntry {
 }
 
 /** Decodes one query value; a malformed percent sequence keeps the raw text. */
-export function safeDecode(s: string): string {
+function safeDecode(s: string): string {
   try {
     return decodeURIComponent(s.replace(/\+/g, ' '))
   } catch {
@@ -53,11 +53,6 @@ export function buildUrl(route: string, query: Record<string, string | number | 
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v == null ? '' : String(v))}`)
   return parts.length ? `${route}?${parts.join('&')}` : route
-}
-
-export function queryString(q: Query): string {
-  const s = buildUrl('', q)
-  return s
 }
 
 export interface NavigatorEvents {
@@ -226,4 +221,3 @@ export function createNavigator(ev: NavigatorEvents) {
     },
   }
 }
-export type Navigator = ReturnType<typeof createNavigator>

@@ -5,7 +5,7 @@ import type { Component } from 'vue'
 import { goodsBlocks } from './kinds-goods'
 import { promoBlocks } from './kinds-promo'
 
-export const blockKinds: Record<number, { tag: string; component: Component }> = { ...goodsBlocks, ...promoBlocks }
+const blockKinds: Record<number, { tag: string; component: Component }> = { ...goodsBlocks, ...promoBlocks }
 
 export function blockOf(kind: unknown): Component | null {
   return blockKinds[Number(kind)]?.component ?? null

@@ -8,7 +8,7 @@ import type { RequestOptions } from '@/common/services'
 import type { Fields, RequestOf } from '@/api/endpoint'
 import type { Index } from '@/api/index'
 
-export const SKELETON_PATH = '/API/index.php/AppInterface/Index/index'
+const SKELETON_PATH = '/API/index.php/AppInterface/Index/index'
 
 type Post = (url: string, param: Fields, opts: RequestOptions) => Promise<Envelope>
 

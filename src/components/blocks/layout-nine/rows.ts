@@ -2,7 +2,7 @@
 // floor(r·n / L) up to floor((r+1)·n / L), reckoned in whole numbers, so the later rows take the
 // extra goods and none is lost to rounding. Rows show in reverse: the last goods come first.
 
-export interface NineRow<T> {
+interface NineRow<T> {
   /** Position of the row's first goods in server order. */
   start: number
   items: T[]

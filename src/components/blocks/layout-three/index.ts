@@ -1,2 +1,2 @@
 // The two-column tile list, under both of the names hosts know it by.
-export { default, default as LayoutThree, default as layoutThree } from './layout-three.vue'
+export {   default as layoutThree } from './layout-three.vue'

@@ -9,7 +9,7 @@ export interface SearchWords {
   search_history: string[] | null
 }
 
-export type Outcome<T> = { ok: true; data: T; msg?: string } | { ok: false; msg: string }
+type Outcome<T> = { ok: true; data: T; msg?: string } | { ok: false; msg: string }
 
 export interface SearchPolicy {
   words(): Promise<Outcome<SearchWords>>

@@ -15,7 +15,7 @@ interface CartReply {
 }
 
 /** The calls a cart screen makes; another cart (another server area) brings its own. */
-export interface CartEndpoints {
+interface CartEndpoints {
   /** The cart record. */
   index: Endpoint<{ coupon_id?: Id }, ReplySchema<unknown, CartReply>>
   /** The purchase selection of one line or of all lines. */
@@ -28,7 +28,7 @@ export interface CartEndpoints {
   check?: Endpoint<{ data: string }>
 }
 
-export const SHOP_CART: CartEndpoints = {
+const SHOP_CART: CartEndpoints = {
   index: Cart.index,
   select: Cart.selected_cart,
   num: Cart.cart_num,
@@ -36,7 +36,7 @@ export const SHOP_CART: CartEndpoints = {
   check: Order.check_order_index,
 }
 
-export const AGENT_CART: CartEndpoints = {
+const AGENT_CART: CartEndpoints = {
   index: agent.Cart.cart_list,
   select: agent.Cart.cart_selected,
   num: agent.Cart.cart_num,

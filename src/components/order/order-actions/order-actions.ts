@@ -12,7 +12,7 @@ import type { Endpoint, Fields, RequestOf } from '@/api/endpoint'
 import { MyOrder, type MyOrderDetail } from '@/api/myOrder'
 import { call } from '@/api/useApi'
 
-export const STATE_TEXT: Record<number, string> = {
+const STATE_TEXT: Record<number, string> = {
   1: '待付款',
   2: '待发货',
   3: '待收货',

@@ -32,7 +32,7 @@ export interface OrderSubmitSteps {
   paid(o: CreatedOrder): void
 }
 
-export const LOST_SUBMIT = '网络异常，订单可能已提交，请到订单列表查看，以免重复下单'
+const LOST_SUBMIT = '网络异常，订单可能已提交，请到订单列表查看，以免重复下单'
 
 /** The request layer rejects with the platform's error when no answer arrived. */
 const noAnswer = (e: unknown) => !!e && typeof e === 'object' && typeof (e as { errMsg?: unknown }).errMsg === 'string'

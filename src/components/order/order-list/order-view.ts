@@ -19,7 +19,7 @@ export interface OrderLineView {
   open?: () => void
 }
 
-export interface OrderGroupView {
+interface OrderGroupView {
   /** A warehouse heading; none for orders whose lines are not grouped. */
   warehouse?: string
   /** The buyer's remark under the lines, when there is one. */

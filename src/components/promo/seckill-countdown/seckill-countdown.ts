@@ -8,7 +8,7 @@ export interface Djs {
   ss: string
 }
 
-export const ZERO_DJS: Djs = { dd: '00', hh: '00', mm: '00', ss: '00' }
+const ZERO_DJS: Djs = { dd: '00', hh: '00', mm: '00', ss: '00' }
 
 /** The fields for r seconds left; every field "00" below one second (or for no usable time). */
 export function djsOf(r: number): Djs {
