@@ -187,7 +187,7 @@ describe('agent goods detail: adding and buying', () => {
     expect(JSON.parse(app.query()!.data!)[0].share_id).toBe('')
   })
 
-  it('the spec row right after load only picks; after 加入购物车 it adds again', async () => {
+  it('the SKU row right after load only picks; after 加入购物车 it adds again', async () => {
     await open(`${DETAIL}?id=512`)
     await app.tap('[data-test=std-row]')
     await app.tap('[data-test=confirm-2]')
