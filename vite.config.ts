@@ -106,7 +106,8 @@ export default defineConfig({
     vue({ template: { compilerOptions: { nodeTransforms: [lazyImages] } } }),
     // Vant's components as its documentation brings them: a `<van-swipe>` in a template imports
     // the component and its style, so a page's chunk carries the CSS it draws and no more.
-    Components({ dts: false, resolvers: [VantResolver()] }),
+    // Tests draw no styles: they leave Vant's style sheets out.
+    Components({ dts: false, resolvers: [VantResolver({ importStyle: !process.env.VITEST })] }),
     launchFirst(),
     homeChunk(),
   ],
@@ -124,8 +125,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
-    // Vant's style sheets come with its components: the tests take them through Vite as the
-    // build does, rather than asking Node to load CSS.
-    server: { deps: { inline: ['vant'] } },
+    // A file's first test waits for its page's code to be transformed; on a cold cache that can
+    // take seconds.
+    testTimeout: 15000,
   },
 })
