@@ -128,5 +128,8 @@ export default defineConfig({
     // A file's first test waits for its page's code to be transformed; on a cold cache that can
     // take seconds.
     testTimeout: 15000,
+    // A style sheet a module brings by hand goes through Vite, which leaves CSS out of tests,
+    // rather than to Node, which cannot load it.
+    server: { deps: { inline: [/vant\/es\/.+\/style\//] } },
   },
 })

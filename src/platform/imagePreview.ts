@@ -1,10 +1,8 @@
 // The browser's picture viewer: the pictures full screen over the phone column, swiped through,
 // closed by a tap or its close control. Loaded on first use, so the first screen carries none of it.
 import { showImagePreview } from 'vant'
-
-// A function opens this viewer, so its style is brought by hand (the resolver sees only
-// templates); tests draw no styles.
-if (import.meta.env.MODE !== 'test') void import('vant/es/image-preview/style/index.mjs')
+// A function opens this viewer, so its style is brought by hand (the resolver sees only templates).
+import 'vant/es/image-preview/style/index.mjs'
 
 /** Only pictures the app itself can show: web addresses and pictures made on the phone. */
 const showable = (u: unknown): u is string => typeof u === 'string' && /^(https?:\/\/|\/|blob:|data:image\/)/i.test(u.trim())
