@@ -2,6 +2,7 @@
 // and flash-sale offers, the agent mall's), imported together.
 export { default as DetailFrame } from './detail-frame.vue'
 export { default as GoodsGallery } from './goods-gallery.vue'
+export { default as GoodsSummary } from './goods-summary.vue'
 export { default as GoodsStdRow } from './goods-std-row.vue'
 export { default as GoodsComments } from './goods-comments.vue'
 export { default as GoodsDesc } from './goods-desc.vue'
