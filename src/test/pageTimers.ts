@@ -3,14 +3,24 @@ import type { Mounted } from './mountRoute'
 
 /**
  * Runs each test of a file on fake timers (the page's own timers, so toasts and redirects are
- * stepped by the test) and takes down the page it opened afterwards.
+ * stepped by the test) and takes down the page it opened afterwards. Given `now`, the clock is
+ * faked too and starts there, for pages that count down to a deadline.
  */
-export function usePageTimers(opened: () => Mounted | undefined) {
+export function usePageTimers(opened: () => Mounted | undefined, now?: number) {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', ...(now === undefined ? [] : (['Date'] as const))],
+    })
+    if (now !== undefined) vi.setSystemTime(now)
   })
   afterEach(async () => {
     await opened()?.unmount()
     vi.useRealTimers()
   })
+}
+
+/** Lets `seconds` of page time pass and waits for what that set off. */
+export async function passSeconds(app: Mounted, seconds = 1) {
+  vi.advanceTimersByTime(1000 * seconds)
+  await app.flush()
 }

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ok, refuse } from '@/platform/testing'
+import { usePageTimers, passSeconds } from '@/test/pageTimers'
 import { mountRoute, type MountOptions, type Mounted } from '@/test/mountRoute'
 
 const NOW = 1_700_000_000_000
@@ -28,14 +29,7 @@ function detail(o: Record<string, unknown> = {}) {
 const USER = { token: 't', shop_phone: '13800138000', user_code: 'U1' }
 
 let app: Mounted
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(NOW)
-})
-afterEach(async () => {
-  await app?.unmount()
-  vi.useRealTimers()
-})
+usePageTimers(() => app, NOW)
 
 async function open(url = '/pages/group/detail?id=5', d: unknown = detail(), more: MountOptions = {}) {
   app = await mountRoute(url, {
@@ -45,10 +39,7 @@ async function open(url = '/pages/group/detail?id=5', d: unknown = detail(), mor
   })
   return app
 }
-const ticks = async (n = 1) => {
-  vi.advanceTimersByTime(1000 * n)
-  await app.flush()
-}
+const ticks = (n = 1) => passSeconds(app, n)
 const rowTimes = () => app.findAll('[data-test="group-row"]').map((r) => r.querySelector('[data-test="row-time"]')?.textContent ?? null)
 
 describe('group-buy detail', () => {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ok, refuse } from '@/platform/testing'
+import { usePageTimers, passSeconds } from '@/test/pageTimers'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
 
 const NOW = 1_700_000_000_000
@@ -15,22 +16,12 @@ const record = (o: Record<string, unknown> = {}, item: Record<string, unknown> =
 })
 
 let app: Mounted
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(NOW)
-})
-afterEach(async () => {
-  await app?.unmount()
-  vi.useRealTimers()
-})
+usePageTimers(() => app, NOW)
 const open = async (reply: unknown) => {
   app = await mountRoute('/pages/group/groupInvite?group_code=G1', { user: { token: 't' }, replies: { 'GroupItem/group_booking_detail': reply as never } })
   return app
 }
-const ticks = async (n = 1) => {
-  vi.advanceTimersByTime(1000 * n)
-  await app.flush()
-}
+const ticks = (n = 1) => passSeconds(app, n)
 const time = () => app.find('[data-test="time"]')?.textContent ?? null
 
 describe('group invite', () => {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ok, refuse, type ReplySource } from '@/platform/testing'
+import { usePageTimers, passSeconds } from '@/test/pageTimers'
 import { mountRoute, type MountOptions, type Mounted } from '@/test/mountRoute'
 
 const NOW = 1_800_000_000_000
@@ -24,14 +25,7 @@ function detail(seckill: Record<string, unknown> = {}, o: Record<string, unknown
 }
 
 let app: Mounted
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(NOW)
-})
-afterEach(async () => {
-  await app?.unmount()
-  vi.useRealTimers()
-})
+usePageTimers(() => app, NOW)
 
 const USER = { token: 'tk', shop_phone: '13900000000', shop_nickname: '小鹿', portrait_img: 'https://img.test/me.png' }
 const open = async (url: string, reply: ReplySource = ok(detail()), o: MountOptions = {}) => {
@@ -42,10 +36,7 @@ const open = async (url: string, reply: ReplySource = ok(detail()), o: MountOpti
   })
   return app
 }
-const tick = async (n = 1) => {
-  vi.advanceTimersByTime(1000 * n)
-  await app.flush()
-}
+const tick = (n = 1) => passSeconds(app, n)
 const countdown = () => app.find('[data-test="countdown"]')?.textContent?.replace(/\s+/g, '') ?? null
 
 describe('seckill detail loading', () => {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ok, refuse, type ReplySource } from '@/platform/testing'
+import { usePageTimers, passSeconds } from '@/test/pageTimers'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
 
 // 2026-12-26 12:00:00 local time
@@ -23,23 +24,13 @@ const answer = (specials: unknown, item_arr: unknown, banner_img = '') => ok({ s
 const SLOTS = [slot(1, 1, -3600, 3600), slot(2, 0, 7200, 10800)]
 
 let app: Mounted
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(NOW)
-})
-afterEach(async () => {
-  await app?.unmount()
-  vi.useRealTimers()
-})
+usePageTimers(() => app, NOW)
 
 const open = async (url: string, replies: ReplySource | ReplySource[], below?: string[]) => {
   app = await mountRoute(url, { replies: { 'Seckill/seckill_list': replies }, user: { token: 'tk' }, below })
   return app
 }
-const tick = async (n = 1) => {
-  vi.advanceTimersByTime(1000 * n)
-  await app.flush()
-}
+const tick = (n = 1) => passSeconds(app, n)
 const boxes = () => app.findAll('.seckill-list__box').map((b) => b.textContent)
 const tabState = (id: number) => app.find(`[data-test="tab-${id}"] .tab-strip__sub`)?.textContent
 const names = () => app.findAll('.seckill-list__name').map((n) => n.textContent)

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ok, refuse, type ReplySource } from '@/platform/testing'
+import { usePageTimers, passSeconds } from '@/test/pageTimers'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
 
 const NOW = 1_800_000_000_000
@@ -16,23 +17,13 @@ const row = (id: number, expire_time: unknown, o: Record<string, unknown> = {}) 
 const answer = (item_arr: unknown, banner_img = '') => ok({ banner_img, item_arr, share_title: '', share_img: '' })
 
 let app: Mounted
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(NOW)
-})
-afterEach(async () => {
-  await app?.unmount()
-  vi.useRealTimers()
-})
+usePageTimers(() => app, NOW)
 
 const open = async (replies: ReplySource | ReplySource[], user: Record<string, string> | undefined = { token: 'tk' }) => {
   app = await mountRoute('/pages/seckill/single', { replies: { 'Seckill/seckill_list2': replies }, user })
   return app
 }
-const tick = async (n = 1) => {
-  vi.advanceTimersByTime(1000 * n)
-  await app.flush()
-}
+const tick = (n = 1) => passSeconds(app, n)
 const times = () => app.findAll('[data-test="time"]').map((t) => t.textContent?.trim())
 
 describe('single flash-sale list', () => {
