@@ -63,7 +63,6 @@ export const Seckill = {
 export type Special = ReplyOf<typeof Seckill.seckill_list>['seckill_specials'][number]
 export type SeckillRow = ReplyOf<typeof Seckill.seckill_list>['item_arr'][number]
 export type SingleSeckillRow = ReplyOf<typeof Seckill.seckill_list2>['item_arr'][number]
-export type SeckillDetail = ReplyOf<typeof Seckill.seckill_detail>
 
 /** The `data` each action sends: the demo server's controller returns these. */
 export type SeckillWire = { [A in keyof typeof Seckill]: WireOf<(typeof Seckill)[A]> }
