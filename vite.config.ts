@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
+import type { OutputBundle, OutputChunk } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -49,22 +50,48 @@ const lazyImages: NodeTransform = (node) => {
 
 
 // The launch screen paints from the HTML alone: the app's stylesheet moves after it, so that it
-// holds back only what follows (the app, which needs it). (Module preload links for the home's
-// chunks were measured too and left out: under Lighthouse's slow 4G they share the link with the
-// entry and delay the first paint, see docs/architecture.md.)
+// holds back only what follows (the app, which needs it), and nothing the app fetches is asked
+// for ahead of the page itself: its script, stylesheet and preloads go at low priority. The home is
+// the bottom page of every launch: its chunks and stylesheets are preloaded beside the entry
+// rather than asked for once the entry has run.
 function launchFirst(): Plugin {
   return {
     name: 'kaluvo-launch-first',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, ctx) {
+        const links = ctx.bundle ? homePreloads(ctx.bundle, html) : ''
+        html = html.replace(/\n\s*<\/head>/, '\n' + links + '  </head>')
+        html = html.replace(/<(script type="module"|link rel="modulepreload"|link rel="stylesheet") /g, '<$1 fetchpriority="low" ')
         const sheet = html.match(/\s*<link rel="stylesheet"[^>]*>/)
         if (!sheet) return html
         return html.replace(sheet[0], '').replace('<div id="app"></div>', sheet[0].trim() + '\n    <div id="app"></div>')
       },
     },
   }
+}
+
+/** Preload links for the home page's chunk, the chunks it imports and their stylesheets, less what the HTML names already. */
+function homePreloads(bundle: OutputBundle, html: string): string {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+  const home = chunks.find((c) => c.facadeModuleId === HOME_PAGE || c.moduleIds.includes(HOME_PAGE))
+  if (!home) return ''
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const js = new Set<string>()
+  const css = new Set<string>()
+  const walk = (c: OutputChunk) => {
+    if (js.has(c.fileName)) return
+    js.add(c.fileName)
+    c.viteMetadata?.importedCss.forEach((f) => css.add(f))
+    c.imports.forEach((f) => byName.get(f) && walk(byName.get(f)!))
+  }
+  walk(home)
+  const named = (f: string) => html.includes(`/${f}"`)
+  return (
+    [...js].filter((f) => !named(f)).map((f) => `    <link rel="modulepreload" crossorigin href="./${f}">\n`).join('') +
+    [...css].filter((f) => !named(f)).map((f) => `    <link rel="preload" as="style" fetchpriority="low" crossorigin href="./${f}">\n`).join('')
+  )
 }
 
 // The home is the bottom page of every launch, so whatever its code needs beyond the entry is

@@ -22,7 +22,11 @@ if (platform.consent.given()) {
   startSkeleton(ctx.services.post, ctx.services.globalData.userInfo.token || '')
 }
 history = installHistory(framework)
-app.mount('#app')
-history.sync()
-// Without consent the prompt stands in for the first page.
-if (!platform.consent.given()) document.getElementById('klv-launch')?.remove()
+// The shell mounts in a task of its own, after the entry's modules have run: neither holds the
+// main thread long, and the skeleton is on its way meanwhile.
+setTimeout(() => {
+  app.mount('#app')
+  history?.sync()
+  // Without consent the prompt stands in for the first page.
+  if (!platform.consent.given()) document.getElementById('klv-launch')?.remove()
+}, 0)

@@ -4,7 +4,10 @@
 import { reactive } from 'vue'
 import { useApp } from '@/common/app'
 import { buildUrl } from '@/framework/navigator'
-import { useApi } from '@/api/useApi'
+import { formOf, useApi } from '@/api/useApi'
+import { readAnswer } from '@/api/endpoint'
+import { takeEarly } from '@/components/blocks/home-sections/early'
+import { nextTurn } from '@/framework/lazy'
 import type { BlockConfig, BlockEndpoints, BlockItemOf, BlockRecordOf } from '@/api/indexModule'
 
 export interface BlockProps {
@@ -63,7 +66,11 @@ export function useBlock<B extends BlockEndpoints>(
 
   function load() {
     const ep = preview() ? eps.index_preview : eps.index
-    api.call(ep, { id: props.compoentId ?? '' }).then(
+    const req = { id: props.compoentId ?? '' }
+    // The first screen's blocks were asked for at launch, as soon as the skeleton answered.
+    const early = preview() ? null : takeEarly(ep.path, formOf(app, ep, req))
+    const answer = early ? early.then((body) => nextTurn().then(() => readAnswer(ep, body))) : api.call(ep, req)
+    answer.then(
       (a) => {
         if (a.ok) {
           const rec = a.data.index_arr as BlockRecordOf<B>
