@@ -3,6 +3,7 @@
 // the user is known and pages on at the bottom.
 import { ref } from 'vue'
 import { useApp } from '@/common/app'
+import { tabSwitch } from '@/common/tabSwitch'
 import { useEndpointPaging } from '@/api/useApi'
 import type { Endpoint, ReplyOf, RequestOf } from '@/api/endpoint'
 import { onLoad, onReachBottom } from '@/framework/hooks'
@@ -23,12 +24,7 @@ export function useCouponTabs<E extends TabEndpoint>(ep: E, items: (data: ReplyO
     items,
   )
 
-  /** A tap on another tab shows it from its first page; the current one again does nothing. */
-  function tab(t: number) {
-    if (t === type.value) return
-    type.value = t
-    list.restart()
-  }
+  const tab = tabSwitch(type, () => list.restart())
 
   onLoad(async () => {
     await app.getUserInfo()
