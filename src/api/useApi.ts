@@ -60,6 +60,22 @@ export function useApi() {
       if (msg) app.toast(msg)
       return null
     },
+    /**
+     * The same, never rejecting: `{ data }` for a success (so a success without a record stays
+     * apart), null after a refusal (its message toasted), a lost answer (the request layer told
+     * the user) or an expired login (its dialog has it).
+     */
+    async settled<E extends Endpoint>(ep: E, req: RequestOf<E>, opts?: CallOptions): Promise<{ data: ReplyOf<E> } | null> {
+      let a
+      try {
+        a = await call(app, ep, req, opts)
+      } catch {
+        return null
+      }
+      if (a.ok) return { data: a.data }
+      if (a.msg) app.toast(a.msg)
+      return null
+    },
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
-import { ok, refuse, type ReplySource } from '@/platform/testing'
+import { expired, ok, refuse, type ReplySource } from '@/platform/testing'
 
 let app: Mounted
 afterEach(async () => {
@@ -52,6 +52,16 @@ describe('the logistics page', () => {
     await open(refuse('订单不存在'))
     expect(app.toast()).toBe('订单不存在')
     expect(header()).toContain('物流公司：顺丰速运')
+    expect(app.text()).not.toContain('暂无物流信息')
+  })
+
+  it.each([
+    ['no answer', { fail: 'request:fail' }],
+    ['an expired login', expired()],
+  ])('%s leaves neither the loading indicator nor 暂无物流信息', async (_, reply) => {
+    await open(reply)
+    expect(app.loading()).toBeFalsy()
+    expect(header()).toContain('物流编号：SF0007')
     expect(app.text()).not.toContain('暂无物流信息')
   })
 })

@@ -40,7 +40,12 @@ export function useSubmit(o: { indicator?: boolean } = {}) {
     done.value = true
     return true
   }
-  return { send, busy }
+  /** The end of an accepted application: `title` as a success, then back to the page below after `ms`. */
+  function closeWith(title: string, ms = 500) {
+    app.toast({ title, icon: 'success' })
+    app.setTimeout(() => app.navigateBack(), ms)
+  }
+  return { send, busy, closeWith }
 }
 
 

@@ -1,7 +1,7 @@
 // A list's search field with a keyword in force: the keyboard's search applies what the field
 // holds; the field's button reads "搜索" until a keyword is in force and "取消" then, which ends it
 // and empties the field. Each change reads the list again from its first page.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 
 export function useKeyword(restart: () => void) {
   /** The keyword in force. */
@@ -18,5 +18,7 @@ export function useKeyword(restart: () => void) {
     searchWord.value = ''
     apply('')
   }
-  return { like, searchWord, search, action }
+  /** The text of the field's button. */
+  const button = computed(() => (like.value ? '取消' : '搜索'))
+  return { like, searchWord, search, action, button }
 }

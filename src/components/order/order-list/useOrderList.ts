@@ -3,6 +3,7 @@
 // pages after it still bring every order (the pager makes up for the removed cards).
 import type { Ref } from 'vue'
 import { useApp } from '@/common/app'
+import { tabSwitch } from '@/common/tabSwitch'
 import { useEndpointPaging } from '@/api/useApi'
 import type { Endpoint, ReplyOf, RequestOf } from '@/api/endpoint'
 import { DONE, useOrderActions, type OrderAction, type OrderKind, type OrderRef } from '@/components/order/order-actions/order-actions'
@@ -45,12 +46,7 @@ export function useOrderList<E extends ListEndpoint, R extends ListRow>(o: {
 
   app.$on('orderUpdate', (p) => applyState(val(p.id), p.state))
 
-  /** A tap on another tab shows it; the current one again does nothing. */
-  function changeState(v: number) {
-    if (v === o.state.value) return
-    o.state.value = v
-    list.restart()
-  }
+  const changeState = tabSwitch(o.state, () => list.restart())
 
   /** Runs an action on a card; once the server took it, toasts and gives the card its new state. */
   async function act(action: OrderAction, r: R, state: number): Promise<boolean> {
