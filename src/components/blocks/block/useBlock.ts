@@ -7,6 +7,7 @@ import { buildUrl } from '@/framework/navigator'
 import { useApi } from '@/api/useApi'
 import type { BlockConfig, BlockEndpoints, BlockItemOf, BlockRecordOf } from '@/api/indexModule'
 
+/** Both may be left out: a missing id is sent as '', and a missing preview flag means a live block. */
 export interface BlockProps {
   compoentId?: string | number
   isPreview?: number | string
