@@ -13,6 +13,14 @@ export interface BlockProps {
   isPreview?: number | string
 }
 
+/** The grey shapes of a block while its reply travels: the picture's (when it has one), then a box of `count` tiles. */
+export interface BlockWait {
+  count: number
+  box: string
+  cell: string
+  pic?: string
+}
+
 /** The target of a link kind: 1 goods, 2 category, 3 brand; anything else has none. */
 export function linkTarget(type: unknown, id: unknown, compoentId?: string | number): string | null {
   switch (Number(type)) {
