@@ -10,9 +10,18 @@ import { takeEarly } from '@/components/blocks/home-sections/early'
 import { nextTurn } from '@/framework/lazy'
 import type { BlockConfig, BlockEndpoints, BlockItemOf, BlockRecordOf } from '@/api/indexModule'
 
+/** Both may be left out: a missing id is sent as '', and a missing preview flag means a live block. */
 export interface BlockProps {
   compoentId?: string | number
   isPreview?: number | string
+}
+
+/** The grey shapes of a block while its reply travels: the picture's (when it has one), then a box of `count` tiles. */
+export interface BlockWait {
+  count: number
+  box: string
+  cell: string
+  pic?: string
 }
 
 /** The target of a link kind: 1 goods, 2 category, 3 brand; anything else has none. */

@@ -43,4 +43,12 @@ describe('layout-three', () => {
     t = await mountInApp(LayoutThree, { arrData: goods.slice(0, 1) })
     expect(t.findAll('[data-test=goods-tile]')).toHaveLength(1)
   })
+  it.each([
+    [false, 2],
+    [true, 0],
+  ])('noCart %s draws %i cart icons', async (noCart, icons) => {
+    t = await mountInApp(LayoutThree, { list: goods, noCart })
+    expect(t.findAll('[data-test=cart]')).toHaveLength(icons)
+    expect(t.findAll('[data-test=goods-tile]')).toHaveLength(2)
+  })
 })
