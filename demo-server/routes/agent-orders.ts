@@ -5,6 +5,7 @@
 import type { AgentWire } from '../../src/api/agent'
 import { cents, fail, paginate, reply, yuan, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
+import { perState } from '../perState'
 import { cartPicks, checkStock, orderRecords, wholeNumber } from '../orderForm'
 import { ordersStore, type Order, type OrderState } from '../orders'
 import { dateTime, type State, type User } from '../state'
@@ -41,7 +42,6 @@ interface Store {
   seeded: Set<number>
 }
 
-const stores = new WeakMap<State, Store>()
 const ADDRESS_LIMIT = 20
 /** Goods of the first warehouse are sold tax-included; the others pay 9.1 % cross-border tax. */
 const TAX_RATE = 0.091
@@ -50,11 +50,7 @@ const FREE_CARRIAGE_FROM = 19900
 const CARRIAGE = 800
 const WEIGHT_PER_PIECE = 500
 
-function storeOf(state: State): Store {
-  let s = stores.get(state)
-  if (!s) stores.set(state, (s = { addresses: new Map(), orders: new Map(), seq: 0, seeded: new Set() }))
-  return s
-}
+const storeOf = perState((): Store => ({ addresses: new Map(), orders: new Map(), seq: 0, seeded: new Set() }))
 
 // ---- addresses ----
 

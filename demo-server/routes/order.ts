@@ -6,9 +6,10 @@ import { ApiFail, cents, fail, reply, yuan, type ApiContext, type Controller } f
 import { img } from '../catalogue'
 import { cartPicks, checkStock, isRecord, orderRecords, wholeNumber } from '../orderForm'
 import { addOrder, addPayment, findOrder, payRefusal, settlePayment, type Order, type OrderAddress, type OrderLine } from '../orders'
-import { dateTime, type CartLine, type Coupon, type Goods, type Sku, type State, type User } from '../state'
+import { type CartLine, type Coupon, type Goods, type Sku, type State, type User } from '../state'
 import { addressesOf, identityOf } from './address'
 import { cartOf } from './cart'
+import { couponTerms } from './coupon'
 
 interface Picked {
   goods: Goods
@@ -88,12 +89,7 @@ function couponItem(c: Coupon) {
   return {
     coupon_id: c.id,
     coupon_group_id: c.id,
-    coupon_type: c.coupon_type,
-    title: c.title,
-    total: c.total,
-    least_money: c.least_money,
-    start_time: dateTime(c.start),
-    end_time: dateTime(c.end),
+    ...couponTerms(c),
   }
 }
 
