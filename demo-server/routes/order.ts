@@ -6,7 +6,7 @@ import { ApiFail, cents, fail, reply, yuan, type ApiContext, type Controller } f
 import { img } from '../catalogue'
 import { cartPicks, checkStock, isRecord, orderRecords, wholeNumber } from '../orderForm'
 import { addOrder, addPayment, findOrder, payRefusal, settlePayment, type Order, type OrderAddress, type OrderLine } from '../orders'
-import { type CartLine, type Coupon, type Goods, type Sku, type State, type User } from '../state'
+import type { CartLine, Coupon, Goods, Sku, State, User } from '../state'
 import { addressesOf, identityOf } from './address'
 import { cartOf } from './cart'
 import { couponTerms } from './coupon'
