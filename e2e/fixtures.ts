@@ -15,7 +15,7 @@ async function control(request: APIRequestContext, name: string, form: Record<st
 /** The demo server back to its seed: no orders, carts or sessions of earlier walks. */
 const resetDemo = (request: APIRequestContext) => control(request, 'reset')
 /** A paid order leaves the warehouse: 待收货. */
-export const shipOrder = (request: APIRequestContext, orderSn: string) => control(request, 'ship', { order_sn: orderSn })
+const shipOrder = (request: APIRequestContext, orderSn: string) => control(request, 'ship', { order_sn: orderSn })
 
 /**
  * Every walk starts from the seeded demo server (reset before it) in a fresh browser whose user
@@ -80,7 +80,7 @@ export async function api(request: APIRequestContext, path: string, form: Record
  * A paid buy-now order of the logged-in user, made through the API and paid through the demo
  * gateway as the payment sheet would; answers its order number.
  */
-export async function paidOrder(page: Page, item: { item_id: number; item_std_id: number }): Promise<string> {
+async function paidOrder(page: Page, item: { item_id: number; item_std_id: number }): Promise<string> {
   const token = await tokenOf(page)
   const data = JSON.stringify([{ ...item, num: 1, share_id: '', is_channel: 0 }])
   const r = await api(page.request, 'Order/submit_order', { token, data, address_id: '', coupon_id: '', comments: '' })

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
 import { holdsUntil, usePageTimers } from '@/test/pageTimers'
 import { ok, refuse, type ReplySource } from '@/platform/testing'
