@@ -1,17 +1,11 @@
-import { enterAgentMall, expect, test, top } from './fixtures'
+import { enterAgentMall, expect, firstAgentOrder, test, top } from './fixtures'
 
 // The seeded agent orders, beyond the whole road (agent-road.e2e.ts): a refund from the 待发货 tab
 // takes the card off that tab and is withdrawn again; a shipped order's detail and the trace of
 // its second parcel.
 test('agent orders: refund from a tab, the detail of a shipped order, the trace of one parcel', async ({ page }) => {
   const home = await enterAgentMall(page)
-  await home.locator('.agent-tabbar').getByText('我的订单').click()
-  const list = top(page)
-  await expect(list).toHaveAttribute('data-route', '/pages/agent/order/list')
-  await list.locator('[data-tab="2"]').click()
-  const card = list.locator('.order-card').first()
-  await expect(card.locator('.order-card__state')).toHaveText('待发货')
-  const sn = (await card.getAttribute('data-sn'))!
+  const { list, card, sn } = await firstAgentOrder(home, 2, '待发货')
   await card.getByRole('button', { name: '申请退款' }).click()
 
   const refund = top(page)

@@ -1,4 +1,4 @@
-import { enterAgentMall, expect, test, top } from './fixtures'
+import { enterAgentMall, expect, firstAgentOrder, test, top } from './fixtures'
 
 // The seeded agent's first goods of the big brand: two SKUs.
 const GOODS = '/pages/agent/goods/goodsDetail?id=9001&brand_id=8'
@@ -37,12 +37,7 @@ test('立即购买 opens the agent confirmation with the chosen SKU and the defa
 
 test('an agent pays an unpaid order on the agent pay page with Alipay, goes home and finds it paid', async ({ page }) => {
   const home = await enterAgentMall(page)
-  await home.locator('.agent-tabbar').getByText('我的订单').click()
-  const list = top(page)
-  await list.locator('[data-tab="1"]').click()
-  const card = list.locator('.order-card').first()
-  await expect(card.locator('.order-card__state')).toHaveText('待付款')
-  const sn = (await card.getAttribute('data-sn'))!
+  const { card, sn } = await firstAgentOrder(home, 1, '待付款')
   await card.getByRole('button', { name: '去付款' }).click()
 
   const pay = top(page)

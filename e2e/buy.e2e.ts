@@ -1,4 +1,4 @@
-import { expect, login, paidOrder, shipOrder, test, top } from './fixtures'
+import { expect, login, shippedOrder, test, top } from './fixtures'
 
 // The seeded shopper has addresses and real-name data: the confirmation asks for no customs ID.
 
@@ -58,11 +58,7 @@ test('a paid order shows in the order list, awaiting shipment', async ({ page })
 })
 
 test('a shipped order: the shopper confirms receipt in the order list', async ({ page }) => {
-  await page.goto('/#/pages/login/login')
-  await login(page)
-  await expect(top(page)).toHaveAttribute('data-route', '/pages/tabbar/index/index')
-  const sn = await paidOrder(page, { item_id: 2, item_std_id: 21 })
-  await shipOrder(page.request, sn)
+  const sn = await shippedOrder(page)
 
   await page.goto('/#/pages/order/order')
   const list = top(page)

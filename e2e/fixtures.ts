@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { DEFAULT_TEST_KEY } from '../demo-server/app'
 
 const TEST_KEY = process.env.KLV_TEST_KEY ?? DEFAULT_TEST_KEY
@@ -15,7 +15,7 @@ async function control(request: APIRequestContext, name: string, form: Record<st
 /** The demo server back to its seed: no orders, carts or sessions of earlier walks. */
 const resetDemo = (request: APIRequestContext) => control(request, 'reset')
 /** A paid order leaves the warehouse: 待收货. */
-export const shipOrder = (request: APIRequestContext, orderSn: string) => control(request, 'ship', { order_sn: orderSn })
+const shipOrder = (request: APIRequestContext, orderSn: string) => control(request, 'ship', { order_sn: orderSn })
 
 /**
  * Every walk starts from the seeded demo server (reset before it) in a fresh browser whose user
@@ -80,7 +80,7 @@ export async function api(request: APIRequestContext, path: string, form: Record
  * A paid buy-now order of the logged-in user, made through the API and paid through the demo
  * gateway as the payment sheet would; answers its order number.
  */
-export async function paidOrder(page: Page, item: { item_id: number; item_std_id: number }): Promise<string> {
+async function paidOrder(page: Page, item: { item_id: number; item_std_id: number }): Promise<string> {
   const token = await tokenOf(page)
   const data = JSON.stringify([{ ...item, num: 1, share_id: '', is_channel: 0 }])
   const r = await api(page.request, 'Order/submit_order', { token, data, address_id: '', coupon_id: '', comments: '' })
@@ -90,4 +90,29 @@ export async function paidOrder(page: Page, item: { item_id: number; item_std_id
   const notify = await page.request.post(pay.data.notify_url)
   if ((await notify.text()) !== 'success') throw new Error('the demo payment was not taken')
   return r.data.order_sn
+}
+
+/** Logs the seeded shopper in and gives them a paid order that has shipped; answers its number. */
+export async function shippedOrder(page: Page): Promise<string> {
+  await page.goto('/#/pages/login/login')
+  await login(page)
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/tabbar/index/index')
+  const sn = await paidOrder(page, { item_id: 2, item_std_id: 21 })
+  await shipOrder(page.request, sn)
+  return sn
+}
+
+/**
+ * From the agent home: opens the order list on tab `tab` and answers its first card, which must
+ * be in `state`, with the card's order number.
+ */
+export async function firstAgentOrder(home: Locator, tab: number, state: string) {
+  await home.locator('.agent-tabbar').getByText('我的订单').click()
+  const list = top(home.page())
+  await expect(list).toHaveAttribute('data-route', '/pages/agent/order/list')
+  await list.locator(`[data-tab="${tab}"]`).click()
+  const card = list.locator('.order-card').first()
+  await expect(card.locator('.order-card__state')).toHaveText(state)
+  const sn = (await card.getAttribute('data-sn'))!
+  return { list, card, sn }
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, login, paidOrder, shipOrder, test, top } from './fixtures'
+import { expect, shippedOrder, test, top } from './fixtures'
 
 const box = async (l: Locator) => (await l.boundingBox())!
 /** The box of the text inside an element (not of the element, which may be wider). */
@@ -55,11 +55,7 @@ test('the flash-sale slot list: the state button leaves the price free', async (
 })
 
 test('the after-sale form: the phone row lines up with the rows above', async ({ page }) => {
-  await page.goto('/#/pages/login/login')
-  await login(page)
-  await expect(top(page)).toHaveAttribute('data-route', '/pages/tabbar/index/index')
-  const sn = await paidOrder(page, { item_id: 2, item_std_id: 21 })
-  await shipOrder(page.request, sn)
+  const sn = await shippedOrder(page)
   await page.goto(`/#/pages/pay/postSale?id=${sn}`)
   const labels = top(page).locator('.post-sale .after-sale-form__label')
   await expect(labels.filter({ hasText: '手机号' })).toBeVisible()

@@ -5,6 +5,8 @@
 import type { AgentWire } from '../../src/api/agent'
 import { cents, fail, paginate, reply, yuan, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
+import { perState } from '../perState'
+import { cartPicks, checkStock, orderRecords, wholeNumber } from '../orderForm'
 import { ordersStore, type Order, type OrderState } from '../orders'
 import { dateTime, type State, type User } from '../state'
 import { ID_CARD, addressForm, regionById, type Region } from './address'
@@ -40,7 +42,6 @@ interface Store {
   seeded: Set<number>
 }
 
-const stores = new WeakMap<State, Store>()
 const ADDRESS_LIMIT = 20
 /** Goods of the first warehouse are sold tax-included; the others pay 9.1 % cross-border tax. */
 const TAX_RATE = 0.091
@@ -49,11 +50,7 @@ const FREE_CARRIAGE_FROM = 19900
 const CARRIAGE = 800
 const WEIGHT_PER_PIECE = 500
 
-function storeOf(state: State): Store {
-  let s = stores.get(state)
-  if (!s) stores.set(state, (s = { addresses: new Map(), orders: new Map(), seq: 0, seeded: new Set() }))
-  return s
-}
+const storeOf = perState((): Store => ({ addresses: new Map(), orders: new Map(), seq: 0, seeded: new Set() }))
 
 // ---- addresses ----
 
@@ -144,22 +141,6 @@ const address: Controller = {
 
 interface Picked { goods: AgentGoods; sku: AgentSku; num: number; cart?: AgentCartLine }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const whole = (v: unknown): number | null => {
-  const s = v == null ? '' : String(v).trim()
-  return /^\d{1,9}$/.test(s) ? Number(s) : null
-}
-
-function parseList(text: string): Record<string, unknown>[] {
-  let v: unknown
-  try {
-    v = JSON.parse(text)
-  } catch {
-    fail('订单数据有误')
-  }
-  if (!Array.isArray(v) || v.length === 0 || !v.every(isRecord)) fail('订单数据有误')
-  return v
-}
 
 /**
  * The goods of an order: cart lines (`cart_id`, the quantity is the cart's) or one buy-now
@@ -169,30 +150,19 @@ function pick(ctx: ApiContext, user: User, records: Record<string, unknown>[]): 
   const s = agentStore(ctx.state)
   const out: Picked[] = []
   if (records.some((r) => 'cart_id' in r && r.cart_id !== '' && r.cart_id != null)) {
-    const lines = agentCartOf(ctx.state, user)
-    const seen = new Set<number>()
-    for (const r of records) {
-      const id = whole(r.cart_id)
-      const line = id === null ? undefined : lines.find((l) => l.cart_id === id)
-      if (!line || seen.has(line.cart_id)) fail('购物车商品已变化，请刷新后重试')
-      seen.add(line.cart_id)
-      const found = s.skus.get(line.std_id)
-      if (!found) fail('商品不存在或已下架')
+    for (const { line, found } of cartPicks(records, agentCartOf(ctx.state, user), s.skus)) {
       out.push({ goods: found.goods, sku: found.sku, num: line.num, cart: line })
     }
   } else {
     for (const r of records) {
-      const found = s.skus.get(whole(r.item_std_id ?? r.item_std_key) ?? -1)
-      if (!found || found.goods.id !== whole(r.item_id) || found.goods.restricted) fail('商品不存在或已下架')
-      const num = whole(r.num)
+      const found = s.skus.get(wholeNumber(r.item_std_id ?? r.item_std_key) ?? -1)
+      if (!found || found.goods.id !== wholeNumber(r.item_id) || found.goods.restricted) fail('商品不存在或已下架')
+      const num = wholeNumber(r.num)
       if (num === null || num < 1) fail('请输入正确的购买数量')
       out.push({ goods: found.goods, sku: found.sku, num })
     }
   }
-  for (const p of out) {
-    if (p.sku.std_store <= 0) fail(`${p.goods.item_name}（${p.sku.std_name}）已售罄`)
-    if (p.num > p.sku.std_store) fail(`${p.goods.item_name}（${p.sku.std_name}）库存不足，最多可购买${p.sku.std_store}件`)
-  }
+  for (const p of out) checkStock(p.goods.item_name, p.sku.std_name, p.sku.std_store, p.num)
   return out
 }
 
@@ -372,7 +342,7 @@ const TRACE_STEPS = ['已签收，感谢使用', '派送中，快递员正在为
 const order: Controller = {
   order_submit_preview(ctx): W['Order']['order_submit_preview'] {
     const user = requireAgent(ctx)
-    const p = price(pick(ctx, user, parseList(ctx.form.text('data'))))
+    const p = price(pick(ctx, user, orderRecords(ctx, 'data')))
     const a = orderAddress(ctx, user)
     return {
       address: a ? { id: a.id, address_id: a.id, receive_name: a.receive_name, receive_phone: a.receive_phone, id_number: a.id_number, address_detail: regionText(a.name) + ' ' + a.address_detail } : null,
@@ -388,7 +358,7 @@ const order: Controller = {
 
   submit_order(ctx) {
     const user = requireAgent(ctx)
-    const p = price(pick(ctx, user, parseList(ctx.form.text('json_data'))))
+    const p = price(pick(ctx, user, orderRecords(ctx, 'json_data')))
     const a = ownAddress(ctx, user)
     if (!a) fail('您还没有填写收货地址')
     // The app shows the preview's total; an order for another amount is not what the agent agreed to.

@@ -2,6 +2,7 @@
 // quantities and delete lines; settling asks whether the selected lines may be ordered.
 import { fail, reply, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
+import { formJson } from '../orderForm'
 import type { CartLine, State, User } from '../state'
 import type { CartWire } from '../../src/api/cart'
 
@@ -176,12 +177,7 @@ export const cart: Controller = {
  */
 function checkOrderIndex(ctx: ApiContext) {
   const user = ctx.requireUser()
-  let records: unknown
-  try {
-    records = ctx.form.json('data')
-  } catch {
-    fail('订单数据有误')
-  }
+  const records = formJson(ctx, 'data', '订单数据有误')
   if (!Array.isArray(records) || records.length === 0) fail('您还没有选择商品哦!')
   const lines = cartOf(ctx.state, user)
   const seen = new Set<number>()

@@ -2,6 +2,7 @@
 // Goods detail flips a follow (Attention/attention_item) and records a view (recordView).
 import { fail, paginate, reply, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
+import { perState } from '../perState'
 import { idList } from './cart'
 import { dateTime, type State, type User } from '../state'
 import type { AttentionWire } from '../../src/api/attention'
@@ -32,15 +33,7 @@ interface Store {
 /** A user's history keeps this many entries, the oldest going first. */
 const HISTORY_LIMIT = 200
 
-// Beside the state rather than in it: each createApp() state gets its own store, and the store
-// goes with the state.
-const stores = new WeakMap<State, Store>()
-
-function storeOf(state: State): Store {
-  let s = stores.get(state)
-  if (!s) stores.set(state, (s = { follows: new Map(), views: new Map(), seq: 0 }))
-  return s
-}
+const storeOf = perState((): Store => ({ follows: new Map(), views: new Map(), seq: 0 }))
 
 function listOf<T>(map: Map<number, T[]>, user: User): T[] {
   let list = map.get(user.id)
@@ -103,12 +96,13 @@ function row(ctx: ApiContext, type: ViewType, id: number, now: number) {
   }
 }
 
-/** The ids of a delete call, or everything when `type` is 1; refuses an empty choice. */
-function chosen(ctx: ApiContext): { all: boolean; ids: Set<number> } {
+/** Takes out of `list` what a delete call chose: every entry for `type` 1, else those whose key is in `id`; refuses an empty choice. */
+function removeChosen<T>(ctx: ApiContext, list: T[], key: (entry: T) => number): void {
   const all = ctx.form.text('type') === '1'
   const ids = new Set(idList(ctx.form.text('id')))
   if (!all && ids.size === 0) fail('您还没有选择商品哦!')
-  return { all, ids }
+  const keep = all ? [] : list.filter((entry) => !ids.has(key(entry)))
+  list.splice(0, list.length, ...keep)
 }
 
 export const attention: Controller = {
@@ -143,10 +137,7 @@ export const attention: Controller = {
   /** `id`: follow record ids joined with ","; `type` 1: every follow. */
   delete_attention(ctx) {
     const user = ctx.requireUser()
-    const { all, ids } = chosen(ctx)
-    const follows = listOf(storeOf(ctx.state).follows, user)
-    const keep = all ? [] : follows.filter((f) => !ids.has(f.id))
-    follows.splice(0, follows.length, ...keep)
+    removeChosen(ctx, listOf(storeOf(ctx.state).follows, user), (f) => f.id)
     return reply('取消成功')
   },
 }
@@ -167,10 +158,7 @@ export const history: Controller = {
   /** `id`: viewed ids (`item_id` of the rows) joined with ","; `type` 1: the whole history. */
   delete_history(ctx) {
     const user = ctx.requireUser()
-    const { all, ids } = chosen(ctx)
-    const views = listOf(storeOf(ctx.state).views, user)
-    const keep = all ? [] : views.filter((v) => !ids.has(v.item_id))
-    views.splice(0, views.length, ...keep)
+    removeChosen(ctx, listOf(storeOf(ctx.state).views, user), (v) => v.item_id)
     return reply('删除成功')
   },
 }

@@ -6,9 +6,10 @@ import type { Comment } from '../../src/api/comment'
 import type { WireOf } from '../../src/api/endpoint'
 import { fail, paginate, reply, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
-import { ordersOf, type Order } from '../orders'
-import { dateTime, type Goods, type State, type User } from '../state'
-import { setOrderState } from './orders-list'
+import type { Order } from '../orders'
+import { formJson } from '../orderForm'
+import { dateTime, type Goods, type State } from '../state'
+import { ownOrderBySn, setOrderState } from './orders-list'
 
 interface Review {
   user_id: number | null
@@ -20,7 +21,8 @@ interface Review {
   img: string[]
 }
 
-const NICKNAMES = ['小鹿妈妈', '海淘达人', '阿蓉', '奶爸老陈', '甜甜圈', 'Momo', '林小姐', '爱买的猫', '大橙子', '糖果屋']
+/** Nicknames of the seeded shoppers, for reviews and order news alike. */
+export const NICKNAMES = ['小鹿妈妈', '海淘达人', '阿蓉', '奶爸老陈', '甜甜圈', 'Momo', '林小姐', '爱买的猫', '大橙子', '糖果屋']
 const TEXTS = [
   '正品，包装完好，保税仓发货很快，第二天就到了。',
   '已经回购第三次了，日期很新，宝宝很喜欢。',
@@ -35,11 +37,12 @@ const MAX_TEXT = 500
 const store = new WeakMap<State, Map<number, Review[]>>()
 
 /** The same count the goods record announces: a quarter of the catalogue has no reviews. */
-const seededCount = (g: Goods) => (g.id % 4 === 0 ? 0 : 3 + ((g.id * 7) % 37))
+export const seededCount = (g: Goods) => (g.id % 4 === 0 ? 0 : 3 + ((g.id * 7) % 37))
 
-function seeded(ctx: ApiContext, g: Goods): Review[] {
+/** A goods' seeded review `i`, the newest first; avatar and photos are paths of this server. */
+export function seededReview(ctx: ApiContext, g: Goods, i: number): Review {
   const day = 86_400_000
-  return Array.from({ length: seededCount(g) }, (_, i) => ({
+  return {
     user_id: null,
     // every fifth reviewer has no avatar, every seventh gave no stars
     portrait_img: i % 5 === 4 ? '' : img.avatar(((g.id + i) % 6) + 1),
@@ -48,7 +51,11 @@ function seeded(ctx: ApiContext, g: Goods): Review[] {
     star_level: i % 7 === 6 ? 0 : 5 - (i % 3),
     comment: TEXTS[(g.id + i) % TEXTS.length],
     img: i === 0 ? [img.goods(g.id, '-1')] : [],
-  }))
+  }
+}
+
+function seeded(ctx: ApiContext, g: Goods): Review[] {
+  return Array.from({ length: seededCount(g) }, (_, i) => seededReview(ctx, g, i))
 }
 
 function reviewsOf(ctx: ApiContext, g: Goods): Review[] {
@@ -57,13 +64,6 @@ function reviewsOf(ctx: ApiContext, g: Goods): Review[] {
   let list = byGoods.get(g.id)
   if (!list) byGoods.set(g.id, (list = seeded(ctx, g)))
   return list
-}
-
-function ownOrder(ctx: ApiContext, user: User): Order {
-  const sn = ctx.form.text('pre_tride_id').trim()
-  const o = sn ? ordersOf(ctx.state, user).find((x) => x.pre_tride_id === sn) : undefined
-  if (!o) fail('订单不存在')
-  return o
 }
 
 /** Only a received order (已完成, not yet reviewed) takes reviews. */
@@ -103,21 +103,16 @@ const isWebUrl = (v: unknown): v is string => typeof v === 'string' && /^https?:
 export const comment: Controller = {
   comment_index(ctx) {
     const user = ctx.requireUser()
-    const o = ownOrder(ctx, user)
+    const o = ownOrderBySn(ctx, user)
     reviewable(o)
     return goodsToReview(ctx, o)
   },
 
   add_comment(ctx) {
     const user = ctx.requireUser()
-    const o = ownOrder(ctx, user)
+    const o = ownOrderBySn(ctx, user)
     reviewable(o)
-    let data: unknown
-    try {
-      data = ctx.form.json('data')
-    } catch {
-      fail('评价内容有误')
-    }
+    const data = formJson(ctx, 'data', '评价内容有误')
     if (!Array.isArray(data) || data.length === 0) fail('评价内容有误')
     const lines = new Set(o.lines.map((l) => l.item_id))
     const reviews: { goods: Goods; r: Review }[] = []

@@ -14,16 +14,23 @@ export function claimed(user: User | null, couponId: number): boolean {
   return !!user?.coupons.some((c) => c.coupon_id === couponId)
 }
 
-/** `couponData` as the coupon lists show it, with the claim state of the asking user. */
-export function couponRecord(ctx: ApiContext, c: Coupon) {
+/** What every coupon row says of its coupon: kind, title, amount, threshold and its days. */
+export function couponTerms(c: Coupon) {
   return {
-    id: c.id,
     coupon_type: c.coupon_type,
     title: c.title,
     total: c.total,
     least_money: c.least_money,
     start_time: dateTime(c.start),
     end_time: dateTime(c.end),
+  }
+}
+
+/** `couponData` as the coupon lists show it, with the claim state of the asking user. */
+export function couponRecord(ctx: ApiContext, c: Coupon) {
+  return {
+    id: c.id,
+    ...couponTerms(c),
     get_state: claimed(ctx.user, c.id) ? 1 : 0,
     type: isValid(c) ? 1 : 2,
   } satisfies CouponWire['coupon_index']['coupon_arr'][number]

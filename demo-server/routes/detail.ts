@@ -8,6 +8,7 @@ import { img } from '../catalogue'
 import { groupPriceOf } from '../promotions'
 import { dateTime, type Coupon, type Goods, type User } from '../state'
 import { isFollowing, recordView } from './collect'
+import { NICKNAMES, seededCount, seededReview } from './comment'
 import { claimed, couponRecord } from './coupon'
 import type { PosterWire } from '../../src/api/poster'
 import type { IndexWire } from '../../src/api/index'
@@ -23,28 +24,13 @@ function findGoods(ctx: ApiContext, field = 'id'): Goods {
   return g
 }
 
-const NICKNAMES = ['小鹿妈妈', '海淘达人', '阿蓉', '奶爸老陈', '甜甜圈', 'Momo', '林小姐', '爱买的猫', '大橙子', '糖果屋']
-const REVIEWS = [
-  '正品，包装完好，保税仓发货很快，第二天就到了。',
-  '已经回购第三次了，日期很新，宝宝很喜欢。',
-  '物流有点慢，不过东西没问题，和专柜的一样。',
-  '价格比别家实惠，客服回复也及时，推荐。',
-  '用了一周感觉不错，会继续关注。',
-]
-
-/** How many reviews a goods has: a quarter of the catalogue has none. */
-function reviewCount(g: Goods): number {
-  return g.id % 4 === 0 ? 0 : 3 + ((g.id * 7) % 37)
-}
-
+/** The goods record's first two reviews: the newest of those it was seeded with. */
 function comments(ctx: ApiContext, g: Goods) {
-  const count = reviewCount(g)
-  const arr = Array.from({ length: Math.min(2, count) }, (_, i) => ({
-    portrait_img: ctx.url(img.avatar(((g.id + i) % 6) + 1)),
-    shop_nickname: NICKNAMES[(g.id + i * 3) % NICKNAMES.length],
-    comment: REVIEWS[(g.id + i) % REVIEWS.length],
-    img: i === 0 ? [ctx.url(img.goods(g.id, '-1'))] : [],
-  }))
+  const count = seededCount(g)
+  const arr = Array.from({ length: Math.min(2, count) }, (_, i) => {
+    const r = seededReview(ctx, g, i)
+    return { portrait_img: ctx.url(r.portrait_img), shop_nickname: r.shop_nickname, comment: r.comment, img: r.img.map((u) => ctx.url(u)) }
+  })
   return { comment_count: count, arr }
 }
 

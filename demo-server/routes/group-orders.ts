@@ -141,7 +141,8 @@ function ownGroupOrder(ctx: ApiContext, user: User): GroupOrder {
   return go
 }
 
-function row(ctx: ApiContext, go: GroupOrder): GroupItemWire['my_order']['arr'][number] {
+/** What the list and the detail both say of a group order. */
+function entries(ctx: ApiContext, go: GroupOrder) {
   const o = go.order
   return {
     id: o.id,
@@ -152,6 +153,13 @@ function row(ctx: ApiContext, go: GroupOrder): GroupItemWire['my_order']['arr'][
     group_code: go.group_code,
     real_total: yuan(o.actual_payment),
     total_carriage: yuan(o.total_carriage),
+  }
+}
+
+function row(ctx: ApiContext, go: GroupOrder): GroupItemWire['my_order']['arr'][number] {
+  const o = go.order
+  return {
+    ...entries(ctx, go),
     arr: o.lines.map((l) => ({ img: ctx.url(img.goods(l.item_id)), item_name: l.item_name, spec_name: l.std_name, std_price: yuan(l.price), amount: l.num })),
   }
 }
@@ -172,23 +180,16 @@ export const groupOrders: Controller = {
     const weight = o.lines.reduce((n, l) => n + l.num * 0.5, 0)
     return {
       arr: {
-        id: o.id,
-        pre_tride_id: o.pre_tride_id,
-        create_time: dateTime(o.add_time),
-        order_state: groupState(ctx.state, go),
-        pay_state: payState(go),
-        group_code: go.group_code,
+        ...entries(ctx, go),
         r_name: o.address.receive_name,
         r_phone: o.address.receive_phone,
         r_address: o.address.address_detail,
         comments: o.comments.map((c) => c.comments).filter(Boolean).join('；'),
         total: yuan(o.total_price),
         total_weight: weight.toFixed(2),
-        total_carriage: yuan(o.total_carriage),
         wallet_total: '0.00',
         coupon: yuan(o.coupon_total),
         wx_coupon: '0.00',
-        real_total: yuan(o.actual_payment),
         items: o.lines.map((l) => ({
           id: go.group_id,
           img: ctx.url(img.goods(l.item_id)),

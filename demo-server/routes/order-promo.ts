@@ -7,6 +7,7 @@ import type { GroupItemWire } from '../../src/api/groupItem'
 import type { SeckillWire } from '../../src/api/seckill'
 import { cents, fail, reply, yuan, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
+import { checkStock, formJson, isRecord, wholeNumber } from '../orderForm'
 import { addOrder, type Order } from '../orders'
 import type { Goods, GroupFx, SeckillGoods, Sku, User } from '../state'
 import { identityOf } from './address'
@@ -18,20 +19,10 @@ const HOUR = 3_600_000
 /** How long a newly opened group stays open for members to join. */
 const GROUP_OPEN_MS = 24 * HOUR
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const wholeNumber = (v: unknown): number | null => {
-  const s = v == null ? '' : String(v).trim()
-  return /^\d{1,9}$/.test(s) ? Number(s) : null
-}
 
 /** The one order record of the `data` field. */
 function record(ctx: ApiContext): Record<string, unknown> {
-  let r: unknown
-  try {
-    r = ctx.form.json('data')
-  } catch {
-    fail('订单数据有误')
-  }
+  const r = formJson(ctx, 'data', '订单数据有误')
   if (!isRecord(r)) fail('订单数据有误')
   return r
 }
@@ -51,8 +42,7 @@ interface Priced {
 function quantity(r: Record<string, unknown>, stock: number, goods: Goods, sku: Sku): number {
   const num = wholeNumber(r.num)
   if (num === null || num < 1) fail('请输入正确的购买数量')
-  if (stock <= 0) fail(`${goods.item_name}（${sku.std_name}）已售罄`)
-  if (num > stock) fail(`${goods.item_name}（${sku.std_name}）库存不足，最多可购买${stock}件`)
+  checkStock(goods.item_name, sku.std_name, stock, num)
   return num
 }
 

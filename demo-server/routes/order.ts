@@ -4,10 +4,12 @@ import type { Hono } from 'hono'
 import type { OrderWire } from '../../src/api/order'
 import { ApiFail, cents, fail, reply, yuan, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
+import { cartPicks, checkStock, isRecord, orderRecords, wholeNumber } from '../orderForm'
 import { addOrder, addPayment, findOrder, payRefusal, settlePayment, type Order, type OrderAddress, type OrderLine } from '../orders'
-import { dateTime, type CartLine, type Coupon, type Goods, type Sku, type State, type User } from '../state'
+import type { CartLine, Coupon, Goods, Sku, State, User } from '../state'
 import { addressesOf, identityOf } from './address'
 import { cartOf } from './cart'
+import { couponTerms } from './coupon'
 
 interface Picked {
   goods: Goods
@@ -18,12 +20,7 @@ interface Picked {
   is_channel: string
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const plainText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const wholeNumber = (v: unknown): number | null => {
-  const s = v == null ? '' : String(v).trim()
-  return /^\d{1,9}$/.test(s) ? Number(s) : null
-}
 
 /**
  * The goods of an order payload: `[{item_id, item_std_id, num, share_id, is_channel}]` for buy now,
@@ -31,25 +28,11 @@ const wholeNumber = (v: unknown): number | null => {
  * what a submission would refuse.
  */
 function pickGoods(ctx: ApiContext, user: User): { picked: Picked[]; fromCart: boolean } {
-  let records: unknown
-  try {
-    records = ctx.form.json('data')
-  } catch {
-    fail('订单数据有误')
-  }
-  if (!Array.isArray(records) || records.length === 0 || !records.every(isRecord)) fail('订单数据有误')
+  const records = orderRecords(ctx, 'data')
   const fromCart = records.some((r) => 'cart_id' in r)
   const picked: Picked[] = []
   if (fromCart) {
-    const lines = cartOf(ctx.state, user)
-    const seen = new Set<number>()
-    for (const r of records) {
-      const id = wholeNumber(r.cart_id)
-      const line = id === null ? undefined : lines.find((l) => l.cart_id === id)
-      if (!line || seen.has(line.cart_id)) fail('购物车商品已变化，请刷新后重试')
-      seen.add(line.cart_id)
-      const found = ctx.state.skus.get(line.std_id)
-      if (!found) fail('商品不存在或已下架')
+    for (const { line, found } of cartPicks(records, cartOf(ctx.state, user), ctx.state.skus)) {
       picked.push({ goods: found.goods, sku: found.sku, num: line.num, cart: line, share_id: line.share_id, is_channel: line.is_channel })
     }
   } else {
@@ -65,10 +48,7 @@ function pickGoods(ctx: ApiContext, user: User): { picked: Picked[]; fromCart: b
     if (num === null || num < 1) fail('请输入正确的购买数量')
     picked.push({ goods, sku, num, share_id: String(r.share_id ?? ''), is_channel: String(r.is_channel ?? '') })
   }
-  for (const p of picked) {
-    if (p.sku.std_store <= 0) fail(`${p.goods.item_name}（${p.sku.std_name}）已售罄`)
-    if (p.num > p.sku.std_store) fail(`${p.goods.item_name}（${p.sku.std_name}）库存不足，最多可购买${p.sku.std_store}件`)
-  }
+  for (const p of picked) checkStock(p.goods.item_name, p.sku.std_name, p.sku.std_store, p.num)
   return { picked, fromCart }
 }
 
@@ -109,12 +89,7 @@ function couponItem(c: Coupon) {
   return {
     coupon_id: c.id,
     coupon_group_id: c.id,
-    coupon_type: c.coupon_type,
-    title: c.title,
-    total: c.total,
-    least_money: c.least_money,
-    start_time: dateTime(c.start),
-    end_time: dateTime(c.end),
+    ...couponTerms(c),
   }
 }
 

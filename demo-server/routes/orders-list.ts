@@ -42,7 +42,7 @@ function ownOrderById(ctx: ApiContext, user: User): Order {
   return o
 }
 
-function ownOrderBySn(ctx: ApiContext, user: User): Order {
+export function ownOrderBySn(ctx: ApiContext, user: User): Order {
   const sn = ctx.form.text('pre_tride_id').trim()
   const o = sn ? ordersOf(ctx.state, user).find((x) => x.pre_tride_id === sn) : undefined
   if (!o) fail('订单不存在')

@@ -11,6 +11,7 @@ import type { RefundWire } from '../../src/api/refund'
 import type { Upload } from '../../src/api/upload'
 import { envelope, fail, reply, yuan, type ApiContext, type Controller } from '../api'
 import { img } from '../catalogue'
+import { perState } from '../perState'
 import { ordersOf, type Order } from '../orders'
 import { dateTime, type State } from '../state'
 import { exchangeOf, setExchange, setOrderState } from './orders-list'
@@ -174,13 +175,7 @@ const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 const MAX_KEPT = 300
 
 interface Stored { type: string; bytes: Uint8Array }
-const stores = new WeakMap<State, Map<string, Stored>>()
-
-function uploadsOf(state: State): Map<string, Stored> {
-  let m = stores.get(state)
-  if (!m) stores.set(state, (m = new Map()))
-  return m
-}
+const uploadsOf = perState(() => new Map<string, Stored>())
 
 /** The picture kind by its first bytes; only plain raster pictures are taken (no SVG, no HTML). */
 function sniff(b: Uint8Array): string | null {

@@ -9,15 +9,20 @@ export const MISSING = '--'
 const DECIMAL = /^\d{1,12}(\.\d{1,2})?$/
 const WHOLE = /^\d{1,9}$/
 
+/** A number of at least 0 that passes `fits`, or a text matching `plain` (trimmed); else null. */
+function numberValue(v: unknown, fits: (n: number) => boolean, plain: RegExp): number | null {
+  if (typeof v === 'number') return fits(v) && v >= 0 ? v : null
+  if (typeof v !== 'string') return null
+  const s = v.trim()
+  return plain.test(s) ? Number(s) : null
+}
+
 /**
  * An amount in yuan as a number: a number or a plain decimal text (at most two decimals) of at
  * least 0; anything else is null.
  */
 export function moneyValue(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) && v >= 0 ? v : null
-  if (typeof v !== 'string') return null
-  const s = v.trim()
-  return DECIMAL.test(s) ? Number(s) : null
+  return numberValue(v, Number.isFinite, DECIMAL)
 }
 
 /**
@@ -32,10 +37,7 @@ export function moneyText(v: unknown): string {
 
 /** A count (stock, pieces, members) as a whole number of at least 0, or null. */
 export function countValue(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? v : null
-  if (typeof v !== 'string') return null
-  const s = v.trim()
-  return WHOLE.test(s) ? Number(s) : null
+  return numberValue(v, Number.isSafeInteger, WHOLE)
 }
 
 /** A count for the screen, or "--". */

@@ -18,15 +18,21 @@ function harness() {
   return { fw, nav: fw.nav, log, draw, warn }
 }
 
+/** The home tab with two drawn goods detail pages (ids 1 and 2) stacked on it. */
+function twoGoodsDetails() {
+  const h = harness()
+  h.nav.switchTab('/pages/tabbar/index/index')
+  h.draw()
+  h.nav.navigateTo('/pages/index/goodsDetail?id=1')
+  const a = h.draw()
+  h.nav.navigateTo('/pages/index/goodsDetail?id=2')
+  const b = h.draw()
+  return { ...h, a, b }
+}
+
 describe('navigation stack', () => {
   it('pushes a new instance of the same route each time, and the one below keeps its state', () => {
-    const { nav, draw, log } = harness()
-    nav.switchTab('/pages/tabbar/index/index')
-    draw()
-    nav.navigateTo('/pages/index/goodsDetail?id=1')
-    const a = draw()
-    nav.navigateTo('/pages/index/goodsDetail?id=2')
-    const b = draw()
+    const { nav, log, a, b } = twoGoodsDetails()
     expect(a).not.toBe(b)
     expect(nav.stack.map((e) => e.query.id ?? '-')).toEqual(['-', '1', '2'])
     nav.navigateBack()
@@ -150,13 +156,7 @@ describe('page timers and listeners', () => {
   })
 
   it('two instances of one route listen apart; unloading one leaves the other', () => {
-    const { fw, nav, draw } = harness()
-    nav.switchTab('/pages/tabbar/index/index')
-    draw()
-    nav.navigateTo('/pages/index/goodsDetail?id=1')
-    const a = draw()
-    nav.navigateTo('/pages/index/goodsDetail?id=2')
-    const b = draw()
+    const { fw, nav, a, b } = twoGoodsDetails()
     const ha = vi.fn()
     const hb = vi.fn()
     fw.bus.on('pageUpdate', ha, a)

@@ -95,6 +95,14 @@ export function createNavigator(ev: NavigatorEvents) {
     return { route, query, def }
   }
 
+  /** `resolve`, refusing (with a warning) a tab page where a stacked one is wanted, and the reverse. */
+  function resolveKind(url: string, tab: boolean): { route: string; query: Query; def: PageDef } | null {
+    const r = resolve(url)
+    if (!r || !!r.def.tab === tab) return r
+    ev.warn(tab ? `${r.route} is not a tab page` : `${r.route} is a tab page; switch to it instead`)
+    return null
+  }
+
   const top = () => stack[stack.length - 1] as PageEntry | undefined
 
   function unload(e: PageEntry) {
@@ -141,24 +149,16 @@ export function createNavigator(ev: NavigatorEvents) {
       return i > 0 ? stack[i - 1] : undefined
     },
     navigateTo(url: string): boolean {
-      const r = resolve(url)
+      const r = resolveKind(url, false)
       if (!r) return false
-      if (r.def.tab) {
-        ev.warn(`${r.route} is a tab page; switch to it instead`)
-        return false
-      }
       hideTop()
       stack.push(make(r.route, r.query, r.def))
       showTop()
       return true
     },
     redirectTo(url: string): boolean {
-      const r = resolve(url)
+      const r = resolveKind(url, false)
       if (!r) return false
-      if (r.def.tab) {
-        ev.warn(`${r.route} is a tab page; switch to it instead`)
-        return false
-      }
       const old = top()
       if (old && !old.def.tab) {
         stack.pop()
@@ -176,12 +176,8 @@ export function createNavigator(ev: NavigatorEvents) {
       return true
     },
     switchTab(url: string): boolean {
-      const r = resolve(url)
+      const r = resolveKind(url, true)
       if (!r) return false
-      if (!r.def.tab) {
-        ev.warn(`${r.route} is not a tab page`)
-        return false
-      }
       const cur = top()
       if (cur?.route === r.route && stack.length === 1) {
         tabEntry(r.route, r.def, r.query)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import type { Mounted } from './mountRoute'
 
 /**
@@ -23,4 +23,15 @@ export function usePageTimers(opened: () => Mounted | undefined, now?: number) {
 export async function passSeconds(app: Mounted, seconds = 1) {
   vi.advanceTimersByTime(1000 * seconds)
   await app.flush()
+}
+
+/**
+ * Checks that the page stays on `route` until `ms` of page time have passed: steps the clock to
+ * one millisecond short (and waits for what that set off), checks, then steps the last one.
+ */
+export async function holdsUntil(app: Mounted, ms: number, route: string) {
+  vi.advanceTimersByTime(ms - 1)
+  await app.flush()
+  expect(app.route()).toBe(route)
+  vi.advanceTimersByTime(1)
 }

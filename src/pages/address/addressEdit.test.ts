@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ok, refuse, type ReplySource } from '@/platform/testing'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
 import { REGION_TREE, WEST_LAKE, fillAddress, pickFirstRegion as pickRegion } from '@/test/addressFixtures'
-import { usePageTimers } from '@/test/pageTimers'
+import { holdsUntil, usePageTimers } from '@/test/pageTimers'
 
 const EDIT = '/pages/address/addressEdit'
 const BOOK = '/pages/address/addressList'
@@ -100,9 +100,7 @@ describe('address editor: saving', () => {
     expect(app.toast()).toBe('保存成功')
     await app.tap('保存')
     expect(app.sent('Address/add_address')).toHaveLength(1)
-    vi.advanceTimersByTime(499)
-    expect(app.route()).toBe(EDIT)
-    vi.advanceTimersByTime(1)
+    await holdsUntil(app, 500, EDIT)
     await app.flush()
     expect(app.route()).toBe(BOOK)
     // the book put the new address in, without loading again
@@ -121,9 +119,7 @@ describe('address editor: saving', () => {
     app.tp.lastRequest('Address/edit_address')!.answer(ok(record({ receive_name: '林大鹿' })).body)
     await app.flush()
     expect(heard.edit).toEqual([expect.objectContaining({ id: 5, receive_name: '林大鹿' })])
-    vi.advanceTimersByTime(999)
-    expect(app.route()).toBe(EDIT)
-    vi.advanceTimersByTime(1)
+    await holdsUntil(app, 1000, EDIT)
     expect(app.route()).toBe(BOOK)
   })
 
@@ -223,9 +219,7 @@ describe('address editor: deleting', () => {
     await app.flush()
     expect(heard.del).toEqual(['5'])
     expect(app.toast()).toBe('删除成功')
-    vi.advanceTimersByTime(999)
-    expect(app.route()).toBe(EDIT)
-    vi.advanceTimersByTime(1)
+    await holdsUntil(app, 1000, EDIT)
     expect(app.route()).toBe(BOOK)
   })
 

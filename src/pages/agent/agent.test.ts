@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createTestPlatform, expired, ok, refuse, type ReplySource } from '@/platform/testing'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
+import { doubleTapRefused } from '@/test/doubleTapRefused'
 
 let app: Mounted
 afterEach(() => app?.unmount())
@@ -235,12 +236,7 @@ describe('procurement request', () => {
     app = await mountAgent(FOUND, { [M + 'Indent/add_indent']: { pending: true } })
     await app.type('.agent-found__content', '奶粉')
     await app.type('.agent-found__num', '2')
-    await app.tap('提交')
-    await app.tap('提交')
-    expect(app.sent(M + 'Indent/add_indent')).toHaveLength(1)
-    app.tp.lastRequest(M + 'Indent/add_indent')!.answer({ result: 0, msg: '今日提交次数已满', data: null })
-    await app.flush()
-    expect(app.toast()).toBe('今日提交次数已满')
+    await doubleTapRefused(app, '提交', M + 'Indent/add_indent', '今日提交次数已满')
     expect((app.find('.agent-found__content') as HTMLTextAreaElement).value).toBe('奶粉')
   })
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
+import { holdsUntil } from '@/test/pageTimers'
 import { createTestPlatform, ok, refuse, type ReplySource } from '@/platform/testing'
 
 let app: Mounted
@@ -126,10 +127,7 @@ describe('review page', () => {
     expect(app.sent('Comment/add_comment')).toHaveLength(2)
     // the order pages hear of it at once, not only once this page has gone
     expect(seen).toEqual([{ id: 'SN9', state: 8 }])
-    vi.advanceTimersByTime(499)
-    await app.flush()
-    expect(app.route()).toBe('/pages/comment/comment')
-    vi.advanceTimersByTime(1)
+    await holdsUntil(app, 500, '/pages/comment/comment')
     await app.flush()
     expect(app.route()).toBe('/pages/order/order')
     expect(seen).toEqual([{ id: 'SN9', state: 8 }])

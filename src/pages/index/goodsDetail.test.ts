@@ -1,28 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { ok, refuse, type ReplySource } from '@/platform/testing'
 import { mountRoute, type MountOptions, type Mounted } from '@/test/mountRoute'
+import { doubleTapRefused } from '@/test/doubleTapRefused'
+import { shopItem, skuRecord } from '@/test/goodsFixtures'
 
-const sku = (key: number, std_store: number, o: Record<string, unknown> = {}) => ({
-  item_std_key: key,
-  std_name: `规格${key}`,
-  std_price: '99.00',
-  group_price: '79.00',
-  std_store,
-  std_img: `https://img.test/s${key}.jpg`,
-  ...o,
-})
+const sku = (key: number, std_store: number, o: Record<string, unknown> = {}) => skuRecord(key, std_store, o)
 
 function detail(o: Record<string, unknown> = {}, item: Record<string, unknown> = {}) {
   return {
-    shop_item: {
-      id: 12,
-      item_name: '金装奶粉 900g',
-      item_price: '239.00',
-      image_list: ['https://img.test/g1.jpg', 'https://img.test/g2.jpg'],
-      sale_num: 5321,
-      item_desc: ['https://img.test/d1.jpg'],
-      ...item,
-    },
+    shop_item: shopItem({ id: 12, item_name: '金装奶粉 900g', sale_num: 5321, ...item }),
     shop_item_std_detail: [sku(11, 20), sku(12, 5)],
     warehouse: { name: '宁波保税仓', address: '浙江省宁波市' },
     attention: 0,
@@ -370,12 +356,7 @@ describe('goods detail: follow', () => {
 
   it('a refused follow tells why and keeps the state; a second tap waits for the first answer', async () => {
     await open(undefined, { extra: { 'Attention/attention_item': { pending: true } } })
-    await app.tap('[data-test=follow]')
-    await app.tap('[data-test=follow]')
-    expect(app.sent('Attention/attention_item')).toHaveLength(1)
-    app.tp.lastRequest('Attention/attention_item')!.answer({ result: 0, msg: '操作失败', data: null })
-    await app.flush()
-    expect(app.toast()).toBe('操作失败')
+    await doubleTapRefused(app, '[data-test=follow]', 'Attention/attention_item', '操作失败')
     expect(app.find('[data-test=follow]')!.textContent).toBe('关注')
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ok, refuse } from '@/platform/testing'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
+import { holdsUntil } from '@/test/pageTimers'
 
 let app: Mounted
 afterEach(async () => {
@@ -36,10 +37,7 @@ describe('red packet claim page', () => {
     await app.tap(btn)
     expect(app.sent('RedPacket/get_red_packet')).toHaveLength(1)
     expect(app.toast()).toBe('领取成功')
-    vi.advanceTimersByTime(799)
-    await app.flush()
-    expect(app.route()).toBe('/pages/market/redpack')
-    vi.advanceTimersByTime(1)
+    await holdsUntil(app, 800, '/pages/market/redpack')
     await app.flush()
     expect(app.routes()).toEqual([HOME, RESULT])
   })

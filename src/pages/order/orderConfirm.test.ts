@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
+import { doubleTapRefused } from '@/test/doubleTapRefused'
 import { ok, refuse, type ReplySource } from '@/platform/testing'
 import { buildUrl } from '@/framework/navigator'
 
@@ -147,12 +148,7 @@ describe('submitting', () => {
 
   it('a second tap while the cart order is out sends nothing more', async () => {
     await open({ data: CART, orgin: 1 }, { 'Order/cart_order': { pending: true } })
-    await app.tap('提交订单')
-    await app.tap('提交订单')
-    expect(app.sent('Order/cart_order')).toHaveLength(1)
-    app.tp.lastRequest('Order/cart_order')!.answer({ result: 0, msg: '库存不足' })
-    await app.flush()
-    expect(app.toast()).toBe('库存不足')
+    await doubleTapRefused(app, '提交订单', 'Order/cart_order', '库存不足')
     await app.tap('提交订单')
     expect(app.sent('Order/cart_order')).toHaveLength(2)
   })

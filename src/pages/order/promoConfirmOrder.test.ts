@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
+import { doubleTapRefused } from '@/test/doubleTapRefused'
 import { ok, refuse, type ReplySource } from '@/platform/testing'
 import { buildUrl } from '@/framework/navigator'
 
@@ -153,12 +154,7 @@ describe('submitting', () => {
 
   it('a double tap sends once; a refusal frees the button again', async () => {
     await open(pages[0][0], 'Seckill', SECKILL, { 'Seckill/submit_order': { pending: true } })
-    await app.tap('提交订单')
-    await app.tap('提交订单')
-    expect(app.sent('Seckill/submit_order')).toHaveLength(1)
-    app.tp.lastRequest('Seckill/submit_order')!.answer({ result: 0, msg: '库存不足' })
-    await app.flush()
-    expect(app.toast()).toBe('库存不足')
+    await doubleTapRefused(app, '提交订单', 'Seckill/submit_order', '库存不足')
     await app.tap('提交订单')
     expect(app.sent('Seckill/submit_order')).toHaveLength(2)
   })

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
-import { usePageTimers } from '@/test/pageTimers'
+import { holdsUntil, usePageTimers } from '@/test/pageTimers'
 import { ok, refuse, type ReplySource } from '@/platform/testing'
 
 let app: Mounted
@@ -57,10 +57,7 @@ describe('the refund form', () => {
     await app.tap('提交申请')
     expect(app.sent('Refund/no_send_refund')).toEqual([expect.objectContaining({ token: 'tok-1', pre_tride_id: 'SN7', back_comments: '不想要了', phone: '13312345678' })])
     expect(app.toast()).toBe('已提交申请')
-    vi.advanceTimersByTime(999)
-    await app.flush()
-    expect(app.route()).toBe('/pages/pay/refund')
-    vi.advanceTimersByTime(1)
+    await holdsUntil(app, 1000, '/pages/pay/refund')
     await app.flush()
     expect(app.route()).toBe('/pages/order/orderDetail')
     expect(app.text()).toContain('退换中')

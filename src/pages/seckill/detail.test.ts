@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ok, refuse, type ReplySource } from '@/platform/testing'
 import { usePageTimers, passSeconds } from '@/test/pageTimers'
 import { mountRoute, type MountOptions, type Mounted } from '@/test/mountRoute'
+import { shopItem } from '@/test/goodsFixtures'
 
 const NOW = 1_800_000_000_000
 const NOW_S = NOW / 1000
@@ -9,13 +10,7 @@ const sku = (key: number, std_store: number) => ({ item_std_key: key, std_name: 
 
 function detail(seckill: Record<string, unknown> = {}, o: Record<string, unknown> = {}) {
   return {
-    shop_item: {
-      id: 3,
-      item_name: '秒杀奶粉 900g',
-      item_price: '239.00',
-      image_list: ['https://img.test/g1.jpg', 'https://img.test/g2.jpg'],
-      item_desc: ['https://img.test/d1.jpg'],
-    },
+    shop_item: shopItem({ id: 3, item_name: '秒杀奶粉 900g' }),
     shop_item_std_detail: [sku(7, 20), sku(8, 0)],
     warehouse: { name: '宁波保税仓', address: '浙江省宁波市' },
     comment: { comment_count: 0, arr: [] },

@@ -1,17 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import Standard from './standard.vue'
 import { mountInPage, type InPage } from '@/test/mountInPage'
+import { skuRecord } from '@/test/goodsFixtures'
 import type { StandardSku } from './standard'
 
-const sku = (key: number, std_store: number | string, o: Partial<StandardSku> = {}): StandardSku => ({
-  item_std_key: key,
-  std_name: `规格${key}`,
-  std_price: '99.00',
-  group_price: '79.00',
-  std_store,
-  std_img: `https://img.test/s${key}.jpg`,
-  ...o,
-})
+const sku = (key: number, std_store: number | string, o: Partial<StandardSku> = {}): StandardSku => skuRecord(key, std_store, o)
 
 let t: InPage
 afterEach(() => t?.unmount())

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createTestPlatform, ok, refuse, type ReplySource } from '@/platform/testing'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
 import { REGION_TREE, WEST_LAKE, fillAddress, pickFirstRegion } from '@/test/addressFixtures'
-import { usePageTimers } from '@/test/pageTimers'
+import { holdsUntil, usePageTimers } from '@/test/pageTimers'
 
 const M = 'merchant.php/AppInterface/'
 const BOOK = '/pages/agent/address/addressList'
@@ -234,9 +234,7 @@ describe('agent address editor', () => {
     await app.flush()
     expect(heard.edit).toEqual([expect.objectContaining({ address_id: 8 })])
     expect(app.toast()).toBe('保存成功')
-    vi.advanceTimersByTime(499)
-    expect(app.route()).toBe(EDIT)
-    vi.advanceTimersByTime(1)
+    await holdsUntil(app, 500, EDIT)
     await app.flush()
     expect(app.route()).toBe(BOOK)
     expect(app.text()).toContain('周采购')
@@ -268,9 +266,7 @@ describe('agent address editor', () => {
     await app.flush()
     expect(heard.del).toEqual(['5'])
     expect(app.toast()).toBe('删除成功')
-    vi.advanceTimersByTime(999)
-    expect(app.route()).toBe(EDIT)
-    vi.advanceTimersByTime(1)
+    await holdsUntil(app, 1000, EDIT)
     expect(app.route()).toBe(BOOK)
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
-import { usePageTimers } from '@/test/pageTimers'
+import { holdsUntil, usePageTimers } from '@/test/pageTimers'
 import { createTestPlatform, expired, ok, refuse, type ReplySource } from '@/platform/testing'
 
 let app: Mounted
@@ -59,10 +59,7 @@ describe('the agent refund request', () => {
     await app.tap('提交申请')
     expect(app.sent('Order/order_refund')).toEqual([expect.objectContaining({ token: 'agt-1', id: '7', back_comments: '不想要了' })])
     expect(app.framework.dialogs.state.indicator).toMatchObject({ kind: 'toast', title: '已提交申请', icon: 'success' })
-    vi.advanceTimersByTime(499)
-    await app.flush()
-    expect(app.route()).toBe('/pages/agent/pay/refund')
-    vi.advanceTimersByTime(1)
+    await holdsUntil(app, 500, '/pages/agent/pay/refund')
     await app.flush()
     expect(app.route()).toBe('/pages/agent/order/list')
     const card = app.find('[data-sn="KLA7"]')
