@@ -85,6 +85,13 @@ describe('seckill detail loading', () => {
     expect(app.toast()).toBe('秒杀已结束')
   })
 
+  it('an error page in place of the answer is no answer: the retry, not "gone"', async () => {
+    await open('/pages/seckill/detail?id=3', [{ body: '<html><body>502 Bad Gateway</body></html>', statusCode: 502 }, ok(detail())])
+    expect(app.text()).not.toContain('商品不存在或已下架')
+    await app.tap('加载失败，点击重试')
+    expect(app.text()).toContain('秒杀奶粉 900g')
+  })
+
   it('stops the countdown when the page unloads', async () => {
     // what stays behind once a detail without a countdown has gone, then the same with one
     const leftAfter = async (seckill: Record<string, unknown>) => {
