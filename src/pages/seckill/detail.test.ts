@@ -28,7 +28,7 @@ let app: Mounted
 usePageTimers(() => app, NOW)
 
 const USER = { token: 'tk', shop_phone: '13900000000', shop_nickname: '小鹿', portrait_img: 'https://img.test/me.png' }
-const open = async (url: string, reply: ReplySource = ok(detail()), o: MountOptions = {}) => {
+const open = async (url: string, reply: ReplySource | ReplySource[] = ok(detail()), o: MountOptions = {}) => {
   app = await mountRoute(url, {
     replies: { 'Seckill/seckill_detail': reply, 'Poster/share_poster': ok({ url: 'https://img.test/code.png' }) },
     user: USER,
