@@ -13,13 +13,9 @@ export function useServiceQr() {
   let saving = false
 
   function load() {
-    api.call(My.service_wechat, {}).then(
-      (a) => {
-        if (!a.ok) {
-          if (a.msg) app.toast(a.msg)
-          return
-        }
-        img.value = a.data.service_wechat?.img ?? ''
+    api.data(My.service_wechat, {}).then(
+      (d) => {
+        if (d) img.value = d.service_wechat?.img ?? ''
       },
       () => {},
     )
