@@ -58,6 +58,4 @@ export const goodsPreview = rec({
 /** A row of a goods' order news: `type` 2 an order, anything else a view. */
 export const newsRow = rec({ portrait_img: text(), shop_nickname: text(), create_time: text(), type: num() })
 
-export type GoodsDetail = v.InferOutput<typeof goodsDetail>
-export type GoodsPreview = v.InferOutput<typeof goodsPreview>
 export type NewsRow = v.InferOutput<typeof newsRow>

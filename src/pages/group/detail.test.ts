@@ -174,6 +174,13 @@ describe('group-buy detail', () => {
     expect(app.toasts()).toContain('商品已下架')
   })
 
+  it('an error page in place of the answer is no answer: the retry, not "gone"', async () => {
+    await open(undefined, undefined, { replies: { 'GroupItem/group_item_detail': [{ body: '<html><body>502 Bad Gateway</body></html>', statusCode: 502 }, ok(detail())] } })
+    expect(app.text()).not.toContain('商品不存在或已下架')
+    await app.tap('加载失败，点击重试')
+    expect(app.text()).toContain('金装奶粉')
+  })
+
   it('the review count opens the group review list', async () => {
     await open()
     await app.tap('[data-test="comment-link"]')

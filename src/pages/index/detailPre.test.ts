@@ -66,6 +66,13 @@ describe('goods detail preview', () => {
     expect(app.text()).toContain('商品不存在或已下架')
   })
 
+  it('an error page in place of the answer is no answer: the retry, not "gone"', async () => {
+    await open(undefined, { extra: { 'Index/preview_detail': [{ body: '<html><body>502 Bad Gateway</body></html>', statusCode: 502 }, ok(detail())] } })
+    expect(app.text()).not.toContain('商品不存在或已下架')
+    await app.tap('加载失败，点击重试')
+    expect(app.text()).toContain('金装奶粉 900g')
+  })
+
   it("adds and buys with the page's own sharer code, leaving the global one alone", async () => {
     await open('/pages/index/detailPre?id=12&share_id=S7', { user: { token: 'tk' } })
     await app.ctx.services.getUserInfo()

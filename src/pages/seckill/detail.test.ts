@@ -23,7 +23,7 @@ let app: Mounted
 usePageTimers(() => app, NOW)
 
 const USER = { token: 'tk', shop_phone: '13900000000', shop_nickname: '小鹿', portrait_img: 'https://img.test/me.png' }
-const open = async (url: string, reply: ReplySource = ok(detail()), o: MountOptions = {}) => {
+const open = async (url: string, reply: ReplySource | ReplySource[] = ok(detail()), o: MountOptions = {}) => {
   app = await mountRoute(url, {
     replies: { 'Seckill/seckill_detail': reply, 'Poster/share_poster': ok({ url: 'https://img.test/code.png' }) },
     user: USER,
@@ -78,6 +78,13 @@ describe('seckill detail loading', () => {
     await open('/pages/seckill/detail?id=3', refuse('秒杀已结束'))
     expect(app.text().trim()).toBe('商品不存在或已下架')
     expect(app.toast()).toBe('秒杀已结束')
+  })
+
+  it('an error page in place of the answer is no answer: the retry, not "gone"', async () => {
+    await open('/pages/seckill/detail?id=3', [{ body: '<html><body>502 Bad Gateway</body></html>', statusCode: 502 }, ok(detail())])
+    expect(app.text()).not.toContain('商品不存在或已下架')
+    await app.tap('加载失败，点击重试')
+    expect(app.text()).toContain('秒杀奶粉 900g')
   })
 
   it('stops the countdown when the page unloads', async () => {

@@ -159,6 +159,22 @@ describe('me tab: customer service', () => {
     expect(app.toast()).toBe('图片保存失败')
   })
 
+  it('a second tap while the album is still saving saves nothing more', async () => {
+    app = await mountRoute(MY, { replies: base() })
+    const saved: string[] = []
+    let done = () => {}
+    app.tp.media.saveImage = (url) => new Promise<void>((res) => { saved.push(url); done = res })
+    await app.tap('联系客服')
+    await app.tap('保存二维码到相册')
+    expect(app.loading()).toBe('保存中')
+    await app.tap('保存二维码到相册')
+    expect(saved).toHaveLength(1)
+    done()
+    await app.flush()
+    expect(app.loading()).toBeNull()
+    expect(app.toast()).toBe('图片保存成功')
+  })
+
   it('says so when the album refuses the picture', async () => {
     app = await mountRoute(MY, { replies: base() })
     app.tp.media.saveImage = () => Promise.reject(new Error('denied'))
