@@ -51,7 +51,8 @@ const lazyImages: NodeTransform = (node) => {
 
 // The launch screen paints from the HTML alone: the app's stylesheet moves after it, so that it
 // holds back only what follows (the app, which needs it), and nothing the app fetches is asked
-// for ahead of the page itself: its script, stylesheet and preloads go at low priority. The home is
+// for ahead of the page itself: its script, stylesheet and preloads go at low priority. The
+// launch script (src/launch.ts) comes first, at the usual priority. The home is
 // the bottom page of every launch: its chunks and stylesheets are preloaded beside the entry
 // rather than asked for once the entry has run.
 function launchFirst(): Plugin {
@@ -61,15 +62,31 @@ function launchFirst(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const links = ctx.bundle ? homePreloads(ctx.bundle, html) : ''
-        html = html.replace(/\n\s*<\/head>/, '\n' + links + '  </head>')
         html = html.replace(/<(script type="module"|link rel="modulepreload"|link rel="stylesheet") /g, '<$1 fetchpriority="low" ')
+        if (ctx.bundle) {
+          html = withLaunchScript(ctx.bundle, html)
+          html = html.replace(/\n\s*<\/head>/, '\n' + homePreloads(ctx.bundle, html) + '  </head>')
+        }
         const sheet = html.match(/\s*<link rel="stylesheet"[^>]*>/)
         if (!sheet) return html
         return html.replace(sheet[0], '').replace('<div id="app"></div>', sheet[0].trim() + '\n    <div id="app"></div>')
       },
     },
   }
+}
+
+const LAUNCH = fileURLToPath(new URL('./src/launch.ts', import.meta.url))
+
+/**
+ * The launch script first (module scripts run in the order they stand), with its imports, at the
+ * usual priority: it is a few hundred bytes, and what it asks for is what the first screen waits on.
+ */
+function withLaunchScript(bundle: OutputBundle, html: string): string {
+  const launch = Object.values(bundle).find((c): c is OutputChunk => c.type === 'chunk' && c.isEntry && c.facadeModuleId === LAUNCH)
+  if (!launch) return html
+  for (const f of launch.imports) html = html.replace(new RegExp(`\\s*<link rel="modulepreload"[^>]*href="\\./${f.replace(/[.$]/g, '\\$&')}">`), '')
+  const tags = [`<script type="module" crossorigin src="./${launch.fileName}"></script>`, ...launch.imports.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`)]
+  return html.replace(/(\s*)<script type="module"/, (m, space: string) => tags.map((t) => space + t).join('') + m)
 }
 
 /** Preload links for the home page's chunk, the chunks it imports and their stylesheets, less what the HTML names already. */
@@ -89,7 +106,7 @@ function homePreloads(bundle: OutputBundle, html: string): string {
   walk(home)
   const named = (f: string) => html.includes(`/${f}"`)
   return (
-    [...js].filter((f) => !named(f)).map((f) => `    <link rel="modulepreload" crossorigin href="./${f}">\n`).join('') +
+    [...js].filter((f) => !named(f)).map((f) => `    <link rel="modulepreload" fetchpriority="low" crossorigin href="./${f}">\n`).join('') +
     [...css].filter((f) => !named(f)).map((f) => `    <link rel="preload" as="style" fetchpriority="low" crossorigin href="./${f}">\n`).join('')
   )
 }
@@ -98,18 +115,23 @@ function homePreloads(bundle: OutputBundle, html: string): string {
 // loaded before any other page can open: it may as well travel as one file (and one stylesheet),
 // which compresses better than the thirty small chunks it would otherwise be split into.
 const HOME_PAGE = fileURLToPath(new URL('./src/pages/tabbar/index/index.vue', import.meta.url))
-const SRC = fileURLToPath(new URL('./src/', import.meta.url))
 const homeOnly = new Set<string>()
 function homeChunk(): Plugin {
   return {
     name: 'kaluvo-home-chunk',
     apply: 'build',
     buildEnd() {
+      // A library's root index re-exports all of it and is not followed: the Vant components a
+      // template draws are imported from it, and reached here through their style imports instead.
+      const LIB_INDEX = /\/node_modules\/vant\/es\/index\.mjs$/
+      const STYLE = /(\/node_modules\/vant\/es\/[^/]+)\/style\/index\.mjs$/
       const closure = (from: string[]) => {
         const seen = new Set<string>()
         const walk = (id: string) => {
-          if (seen.has(id)) return
+          if (seen.has(id) || LIB_INDEX.test(id)) return
           seen.add(id)
+          const part = STYLE.exec(id)
+          if (part) walk(part[1] + '/index.mjs')
           this.getModuleInfo(id)?.importedIds.forEach(walk)
         }
         from.forEach(walk)
@@ -118,9 +140,9 @@ function homeChunk(): Plugin {
       const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry)
       const entry = closure(entries)
       homeOnly.clear()
-      // The app's own modules only: a library's index re-exports all of it, and the parts other
-      // pages draw must stay in their own chunks.
-      for (const id of closure([HOME_PAGE])) if (!entry.has(id) && id.startsWith(SRC)) homeOnly.add(id)
+      // With the libraries' parts it draws (Vant's carousel and its helpers): other pages that
+      // draw them too find them in a chunk that is always there.
+      for (const id of closure([HOME_PAGE])) if (!entry.has(id)) homeOnly.add(id)
     },
   }
 }
@@ -145,7 +167,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     manifest: true,
     modulePreload: { polyfill: false },
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'home', test: (id: string) => homeOnly.has(id), includeDependenciesRecursively: false }] } } },
+    // The launch script is an entry of its own, so that it runs as soon as its few modules have
+    // arrived, before the app's code has (its tag goes in the HTML with `launchFirst`).
+    rolldownOptions: { input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), launch: LAUNCH }, output: { codeSplitting: { groups: [{ name: 'home', test: (id: string) => homeOnly.has(id), includeDependenciesRecursively: false }] } } },
   },
   test: {
     environment: 'happy-dom',

@@ -40,14 +40,15 @@ function closure(keys: string[]): Set<string> {
   return files
 }
 
-const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)!
+// The page loads two entries: the launch script and the app.
+const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry)
 // The home page travels in the chunk the build names "home" (vite.config.ts), with what it draws.
 const home = Object.keys(manifest).find((k) => k === 'src/pages/tabbar/index/index.vue' || manifest[k].name === 'home')
 if (!home) {
   console.error('The home page is in no chunk of the build.')
   process.exit(1)
 }
-const first = closure([entry, home])
+const first = closure([...entries, home])
 let total = gz('index.html')
 for (const f of first) total += gz(f)
 const BUDGET = 85 * 1024

@@ -3,7 +3,6 @@ import { startApp } from './startup'
 import { createBrowserPlatform } from './platform/browser'
 import { settings, webViewOrigins } from './common/settings'
 import { installHistory } from './framework/history'
-import { startSkeleton } from './components/blocks/home-sections/early'
 
 const platform = createBrowserPlatform({ allowedWebOrigins: webViewOrigins })
 const launch = location.hash.startsWith('#/') ? location.hash.slice(1) : undefined
@@ -14,13 +13,9 @@ const { app, framework, ctx } = startApp(platform, {
   onChange: () => history?.sync(),
   onFirstPage: () => document.getElementById('klv-launch')?.remove(),
 })
-// The home is the bottom page of every launch: its skeleton travels while the app mounts. The
-// user record is read from the phone at once; should it come later, the token differs and the
-// home simply asks again.
-if (platform.consent.given()) {
-  void ctx.services.getUserInfo()
-  startSkeleton(ctx.services.post, ctx.services.globalData.userInfo.token || '')
-}
+// The user record is read from the phone at once. (The storefront's first requests are already on
+// their way: the page started them, see launch.ts.)
+if (platform.consent.given()) void ctx.services.getUserInfo()
 history = installHistory(framework)
 // The shell mounts in a task of its own, after the entry's modules have run: neither holds the
 // main thread long, and the skeleton is on its way meanwhile.

@@ -5,11 +5,11 @@ import type { Framework } from '@/framework/framework'
 import type { HttpError, HttpResponse, Platform } from '@/platform/types'
 import { settings as defaultSettings, type Settings } from './settings'
 import { emptyUserInfo, type Envelope, type UserInfo } from './types'
+import { FORM_HEADERS, formFields, mallFields, type Param } from './requestFields'
 
 const API_TIMEOUT = 15000
 const CART_BADGE_TAB = 2
 
-export type Param = Record<string, string | number | boolean | null | undefined>
 export type Success<T = unknown> = (body: Envelope<T>, res: HttpResponse) => void
 
 /** What a request gets told when no answer arrives, unless its caller shows its own failure. */
@@ -69,12 +69,6 @@ const isOk = (b: { result: unknown } | undefined | null) => b != null && Number(
 const isExpired = (b: unknown) =>
   !!b && typeof b === 'object' && 'result' in b && ((b as Envelope).result === -1 || (b as Envelope).result === '-1')
 
-/** Form fields as texts; an absent value is sent as an empty text, never "undefined" or "null". */
-function formFields(param: Param): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(param)) out[k] = v == null ? '' : String(v)
-  return out
-}
 
 export function createServices(platform: Platform, fw: Framework, s: Settings = defaultSettings) {
   const globalData = createGlobalData(s)
@@ -116,7 +110,7 @@ export function createServices(platform: Platform, fw: Framework, s: Settings = 
   const readOptions = (o: boolean | RequestOptions | undefined): RequestOptions => (typeof o === 'object' && o ? o : { loding: !!o })
 
   function send(url: string, param: Param, success: Success | undefined, failcb: ((e: HttpError) => void) | undefined, opts: RequestOptions, onExpired?: (e: LoginExpiredError) => void) {
-    const fields = formFields({ test_key: s.testKey, fromapp: 1, ...param })
+    const fields = mallFields(s.testKey, param)
     // The session this request left under, and the token it carries, if any.
     const session = globalData.userInfo.token ?? ''
     const sentToken = 'token' in param ? fields.token : undefined
@@ -133,7 +127,7 @@ export function createServices(platform: Platform, fw: Framework, s: Settings = 
       .postForm({
         url: globalData.apiUrl + url,
         fields,
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        headers: FORM_HEADERS,
         timeout: API_TIMEOUT,
       })
       .then(
@@ -181,7 +175,7 @@ export function createServices(platform: Platform, fw: Framework, s: Settings = 
   /** `failcb` runs when no answer arrives (the indicator is hidden either way). */
   function payApi(url: string, param: Param, success?: (res: HttpResponse) => void, failcb?: () => void) {
     platform.http
-      .get({ url, query: formFields(param), headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+      .get({ url, query: formFields(param), headers: FORM_HEADERS })
       .then(
         (res) => {
           fw.dialogs.hideLoading()

@@ -66,11 +66,3 @@ const later = (cb: () => void) => {
   else setTimeout(cb, 0)
 }
 
-/**
- * Resolves in a task of its own: the work that follows it does not lengthen the task that is
- * running (an answer that arrived early is drawn after the frame that was due). Tests wait for it
- * as they wait for the turns.
- */
-export function nextTurn(): Promise<void> {
-  return track(new Promise<void>((r) => setTimeout(r, 0)))
-}

@@ -1,3 +1,4 @@
+import { takeTransfer } from './launchTransfers'
 import type { FormPostOptions, GetOptions, HttpResponse, Platform, PushMessage, UploadOptions } from './types'
 
 const CONSENT_KEY = 'klv.privacyConsent'
@@ -11,12 +12,18 @@ function parseBody(text: string): unknown {
   }
 }
 
-async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResponse> {
+/** Rejects when the signal aborts. */
+const aborted = (signal: AbortSignal) =>
+  new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true }))
+
+/** One request and its answer; `started` is the same request already on its way since launch. */
+async function send(url: string, init: RequestInit, timeout: number, started?: Promise<Response>): Promise<HttpResponse> {
   const ctl = new AbortController()
   const t = setTimeout(() => ctl.abort(), timeout)
   try {
-    const res = await fetch(url, { ...init, signal: ctl.signal })
-    return { statusCode: res.status, data: parseBody(await res.text()) }
+    const res = await (started ? Promise.race([started, aborted(ctl.signal)]) : fetch(url, { ...init, signal: ctl.signal }))
+    const body = await Promise.race([res.text(), aborted(ctl.signal)])
+    return { statusCode: res.status, data: parseBody(body) }
   } catch (e) {
     throw { errMsg: ctl.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error).message ?? ''}` }
   } finally {
@@ -30,13 +37,26 @@ function withQuery(url: string, query: Record<string, string>): string {
   return url + (url.includes('?') ? '&' : '?') + q
 }
 
+/** A value the app stored on the phone (as JSON), or undefined. */
+export function stored<T>(key: string): T | undefined {
+  const raw = window.localStorage.getItem(key)
+  if (raw == null) return undefined
+  try {
+    return JSON.parse(raw) as T
+  } catch {
+    return undefined
+  }
+}
+
+export const consentGiven = () => window.localStorage.getItem(CONSENT_KEY) === '1'
+
 export function createBrowserPlatform(opts: { allowedWebOrigins: () => string[] }): Platform {
   const ls = window.localStorage
   const pushReceivers: ((m: PushMessage) => void)[] = []
   return {
     http: {
       postForm: (o: FormPostOptions) =>
-        send(o.url, { method: 'POST', headers: o.headers, body: new URLSearchParams(o.fields).toString() }, o.timeout ?? 60000),
+        send(o.url, { method: 'POST', headers: o.headers, body: new URLSearchParams(o.fields).toString() }, o.timeout ?? 60000, takeTransfer(o.url, o.fields)),
       get: (o: GetOptions) => send(withQuery(o.url, o.query), { method: 'GET', headers: o.headers }, o.timeout ?? 60000),
       upload: (o: UploadOptions) => {
         const fd = new FormData()
@@ -47,15 +67,7 @@ export function createBrowserPlatform(opts: { allowedWebOrigins: () => string[] 
       },
     },
     storage: {
-      get<T>(key: string): T | undefined {
-        const raw = ls.getItem(key)
-        if (raw == null) return undefined
-        try {
-          return JSON.parse(raw) as T
-        } catch {
-          return undefined
-        }
-      },
+      get: stored,
       set: (key, value) => ls.setItem(key, JSON.stringify(value)),
       remove: (key) => ls.removeItem(key),
       clear: () => {
@@ -64,7 +76,7 @@ export function createBrowserPlatform(opts: { allowedWebOrigins: () => string[] 
       },
     },
     consent: {
-      given: () => ls.getItem(CONSENT_KEY) === '1',
+      given: consentGiven,
       give: () => ls.setItem(CONSENT_KEY, '1'),
     },
     system: {

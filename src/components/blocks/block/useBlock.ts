@@ -4,10 +4,7 @@
 import { reactive } from 'vue'
 import { useApp } from '@/common/app'
 import { buildUrl } from '@/framework/navigator'
-import { formOf, useApi } from '@/api/useApi'
-import { readAnswer } from '@/api/endpoint'
-import { takeEarly } from '@/components/blocks/home-sections/early'
-import { nextTurn } from '@/framework/lazy'
+import { useApi } from '@/api/useApi'
 import type { BlockConfig, BlockEndpoints, BlockItemOf, BlockRecordOf } from '@/api/indexModule'
 
 /** Both may be left out: a missing id is sent as '', and a missing preview flag means a live block. */
@@ -75,11 +72,7 @@ export function useBlock<B extends BlockEndpoints>(
 
   function load() {
     const ep = preview() ? eps.index_preview : eps.index
-    const req = { id: props.compoentId ?? '' }
-    // The first screen's blocks were asked for at launch, as soon as the skeleton answered.
-    const early = preview() ? null : takeEarly(ep.path, formOf(app, ep, req))
-    const answer = early ? early.then((body) => nextTurn().then(() => readAnswer(ep, body))) : api.call(ep, req)
-    answer.then(
+    api.call(ep, { id: props.compoentId ?? '' }).then(
       (a) => {
         if (a.ok) {
           const rec = a.data.index_arr as BlockRecordOf<B>

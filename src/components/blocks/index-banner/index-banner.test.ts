@@ -68,28 +68,3 @@ describe('index-banner', () => {
     expect(b.find('img')).toBeNull()
   })
 })
-
-describe('index-banner asked for at launch', () => {
-  const launch = async (body: unknown) => {
-    const { startSkeleton } = await import('@/components/blocks/home-sections/early')
-    const post = (url: string) =>
-      Promise.resolve((url.endsWith('Index/index') ? { result: 1, msg: '', data: { index_arr: [{ type: 11, id: 111 }] } } : body) as never)
-    startSkeleton(post, '', () => {})
-    await new Promise((r) => setTimeout(r))
-  }
-
-  it('draws the answer the entry asked for and asks nothing itself', async () => {
-    await launch({ result: 1, msg: '', data: { index_arr: { id: 111, name: '', config_json: {}, item_arr: pics(2) } } })
-    await mountBanner(reply(pics(3)))
-    expect(b.sent('IndexModule11/index')).toHaveLength(0)
-    expect(dots()).toHaveLength(2)
-  })
-
-  it('tells a refusal of that answer as of its own', async () => {
-    await launch({ result: 0, msg: '活动已结束', data: null })
-    await mountBanner(reply(pics(3)))
-    expect(b.sent('IndexModule11/index')).toHaveLength(0)
-    expect(b.toast()).toBe('活动已结束')
-    expect(b.find('.index-banner__ph')).not.toBeNull()
-  })
-})

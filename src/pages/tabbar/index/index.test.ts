@@ -373,32 +373,3 @@ describe('the storefront while its skeleton travels', () => {
     expect(kinds()).toEqual(['11:1', '3:2', '7:3'])
   })
 })
-
-describe('the skeleton asked for at launch', () => {
-  afterEach(async () => {
-    const { takeSkeleton } = await import('@/components/blocks/home-sections/early')
-    takeSkeleton('')
-  })
-
-  it('is taken by the home instead of asking again, with the same login', async () => {
-    const { startSkeleton } = await import('@/components/blocks/home-sections/early')
-    const post = vi.fn(() => Promise.resolve({ result: 1, msg: '', data: skeleton({ index_arr: [{ type: 5, id: 9 }] }) }))
-    startSkeleton(post as never, 'tok-1')
-    expect(post).toHaveBeenCalledWith('/API/index.php/AppInterface/Index/index', { token: 'tok-1', navigation_id: '' }, { loding: true })
-    app = await mount(HOME)
-    expect(app.sent('Index/index')).toHaveLength(0)
-    expect(kinds()).toEqual(['5:9'])
-    expect(app.loading()).toBeNull()
-  })
-
-  it('is dropped when it went out under another login, and a pull-down asks anew', async () => {
-    const { startSkeleton } = await import('@/components/blocks/home-sections/early')
-    startSkeleton((() => Promise.resolve({ result: 1, msg: '', data: skeleton({ index_arr: [{ type: 5, id: 9 }] }) })) as never, 'someone-else')
-    app = await mount(HOME)
-    expect(app.sent('Index/index')).toHaveLength(1)
-    expect(kinds()).toEqual(['11:1', '3:2', '7:3'])
-    app.fire('pullDownRefresh')
-    await app.flush()
-    expect(app.sent('Index/index')).toHaveLength(2)
-  })
-})
