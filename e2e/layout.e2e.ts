@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, shippedOrder, test, top } from './fixtures'
+import { expect, login, shippedOrder, test, top } from './fixtures'
 
 const box = async (l: Locator) => (await l.boundingBox())!
 /** The box of the text inside an element (not of the element, which may be wider). */
@@ -105,4 +105,25 @@ test('a review photo opens full screen and closes with a tap', async ({ page }) 
   await page.screenshot({ path: 'test-results/image-preview.png' })
   await viewer.locator('.van-image-preview__close-icon').click()
   await expect(viewer).toBeHidden()
+})
+
+test('a page’s own modifier outweighs the shared class beside it: nothing to withdraw draws a grey button', async ({ page }) => {
+  // A number the demo has never seen: a new user with nothing earned.
+  await page.goto('/#/pages/login/login')
+  await login(page, '13900139001')
+  await expect(top(page).locator('[data-route="/pages/login/login"]')).toHaveCount(0)
+  await page.goto('/#/pages/my/withdrawList')
+  const off = top(page).getByRole('button', { name: '暂无可提现金额' })
+  await expect(off).toBeDisabled()
+  const grey = await off.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--klv-line-strong').trim())
+  const bg = await off.evaluate((el) => getComputedStyle(el).backgroundColor)
+  const probe = await page.evaluate((c) => {
+    const d = document.createElement('i')
+    d.style.color = c
+    document.body.append(d)
+    const v = getComputedStyle(d).color
+    d.remove()
+    return v
+  }, grey)
+  expect(bg).toBe(probe)
 })

@@ -4,6 +4,12 @@ import { createBrowserPlatform } from './platform/browser'
 import { settings, webViewOrigins } from './common/settings'
 import { installHistory } from './framework/history'
 
+// The app's stylesheet stands in the body so that the launch screen paints without it. Before the
+// app draws anything it moves to the head, ahead of the pages' own stylesheets, which are added to
+// the head as they load: a page's rule then outweighs a shared class of the same weight.
+const sheet = document.querySelector<HTMLLinkElement>('body > link[rel="stylesheet"]')
+if (sheet) document.head.append(sheet)
+
 const platform = createBrowserPlatform({ allowedWebOrigins: webViewOrigins })
 const launch = location.hash.startsWith('#/') ? location.hash.slice(1) : undefined
 let history: ReturnType<typeof installHistory> | undefined
