@@ -3,7 +3,7 @@
 // (its request layer takes the transfers over), so their answers travel while the app loads.
 import { settings } from './common/settings'
 import { FORM_HEADERS, mallFields } from './common/requestFields'
-import { consentGiven, stored } from './platform/browser'
+import { consentGiven, stored } from './platform/storedValues'
 import { startTransfer } from './platform/launchTransfers'
 import { startSkeleton } from './components/blocks/home-sections/early'
 import type { UserInfo } from './common/types'

@@ -1,7 +1,7 @@
 import { takeTransfer } from './launchTransfers'
+import { CONSENT_KEY, consentGiven, stored } from './storedValues'
 import type { FormPostOptions, GetOptions, HttpResponse, Platform, PushMessage, UploadOptions } from './types'
 
-const CONSENT_KEY = 'klv.privacyConsent'
 
 function parseBody(text: string): unknown {
   if (text === '') return ''
@@ -36,19 +36,6 @@ function withQuery(url: string, query: Record<string, string>): string {
   if (!q) return url
   return url + (url.includes('?') ? '&' : '?') + q
 }
-
-/** A value the app stored on the phone (as JSON), or undefined. */
-export function stored<T>(key: string): T | undefined {
-  const raw = window.localStorage.getItem(key)
-  if (raw == null) return undefined
-  try {
-    return JSON.parse(raw) as T
-  } catch {
-    return undefined
-  }
-}
-
-export const consentGiven = () => window.localStorage.getItem(CONSENT_KEY) === '1'
 
 export function createBrowserPlatform(opts: { allowedWebOrigins: () => string[] }): Platform {
   const ls = window.localStorage
