@@ -17,6 +17,9 @@ for (let i = 0; i < runs; i++) {
     const result = await lighthouse(srv.origin + '/', { port: chrome.port, output: 'json', onlyCategories: ['performance'], logLevel: 'error', disableStorageReset: true })
     if (!result) throw new Error('Lighthouse gave no result')
     const a = result.lhr.audits
+    // A home that never drew its storefront (a start-up error) would score as a fast blank page.
+    const elements = a['dom-size']?.numericValue ?? 0
+    if (elements < 200) throw new Error(`the home drew ${elements} elements: no storefront, no figures`)
     figures.score.push(Math.round((result.lhr.categories.performance.score ?? 0) * 100))
     figures.fcp.push(a['first-contentful-paint'].numericValue ?? NaN)
     figures.lcp.push(a['largest-contentful-paint'].numericValue ?? NaN)
