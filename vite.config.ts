@@ -130,8 +130,8 @@ function homeChunk(): Plugin {
         const walk = (id: string) => {
           if (seen.has(id) || LIB_INDEX.test(id)) return
           seen.add(id)
-          const part = STYLE.exec(id)
-          if (part) walk(part[1] + '/index.mjs')
+          const piece = STYLE.exec(id)
+          if (piece) walk(piece[1] + '/index.mjs')
           this.getModuleInfo(id)?.importedIds.forEach(walk)
         }
         from.forEach(walk)
@@ -140,7 +140,7 @@ function homeChunk(): Plugin {
       const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry)
       const entry = closure(entries)
       homeOnly.clear()
-      // With the libraries' parts it draws (Vant's carousel and its helpers): other pages that
+      // With the libraries' pieces it draws (Vant's carousel and its helpers): other pages that
       // draw them too find them in a chunk that is always there.
       for (const id of closure([HOME_PAGE])) if (!entry.has(id)) homeOnly.add(id)
     },
