@@ -78,14 +78,15 @@ function launchFirst(): Plugin {
 const LAUNCH = fileURLToPath(new URL('./src/launch.ts', import.meta.url))
 
 /**
- * The launch script first (module scripts run in the order they stand), with its imports, at the
- * usual priority: it is a few hundred bytes, and what it asks for is what the first screen waits on.
+ * The launch script first, with its imports, at the usual priority: it is a few hundred bytes, and
+ * what it asks for is what the first screen waits on. It runs as soon as it has arrived (`async`),
+ * without waiting for the page or the app's scripts.
  */
 function withLaunchScript(bundle: OutputBundle, html: string): string {
   const launch = Object.values(bundle).find((c): c is OutputChunk => c.type === 'chunk' && c.isEntry && c.facadeModuleId === LAUNCH)
   if (!launch) return html
   for (const f of launch.imports) html = html.replace(new RegExp(`\\s*<link rel="modulepreload"[^>]*href="\\./${f.replace(/[.$]/g, '\\$&')}">`), '')
-  const tags = [`<script type="module" crossorigin src="./${launch.fileName}"></script>`, ...launch.imports.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`)]
+  const tags = [`<script type="module" async crossorigin src="./${launch.fileName}"></script>`, ...launch.imports.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`)]
   return html.replace(/(\s*)<script type="module"/, (m, space: string) => tags.map((t) => space + t).join('') + m)
 }
 
@@ -124,7 +125,7 @@ function homeChunk(): Plugin {
       // A library's root index re-exports all of it and is not followed: the Vant components a
       // template draws are imported from it, and reached here through their style imports instead.
       const LIB_INDEX = /\/node_modules\/vant\/es\/index\.mjs$/
-      const STYLE = /(\/node_modules\/vant\/es\/[^/]+)\/style\/index\.mjs$/
+      const STYLE = /^(.*\/node_modules\/vant\/es\/[^/]+)\/style\/index\.mjs$/
       const closure = (from: string[]) => {
         const seen = new Set<string>()
         const walk = (id: string) => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { Index } from '@/api/index'
 import { IndexModule } from '@/api/indexModule'
 import { formOf } from '@/api/useApi'
-import { blockPath, EARLY_KINDS, SKELETON_PATH, startSkeleton } from './early'
+import { blockPath, EARLY_KINDS, SKELETON_PATH, SLOTS_PATH, startSkeleton, TOKEN_KINDS } from './early'
 
 const flush = () => new Promise((r) => setTimeout(r))
 const app = (token: string) => ({ globalData: { userInfo: { token } }, platform: { storage: { get: () => undefined } } }) as never
@@ -19,16 +19,19 @@ describe('the storefront asked for at launch', () => {
   })
 
   it('asks for the first screen’s blocks once the skeleton answers, and fetches a top carousel’s first picture', async () => {
-    const skeleton = { result: 1, msg: '', data: { index_arr: [{ type: 11, id: 5 }, { type: 16, id: 6 }, { type: 3, id: 7 }, { type: 9, id: 8 }] } }
+    const skeleton = { result: 1, msg: '', data: { index_arr: [{ type: 11, id: 5 }, { type: 16, id: 6 }, { type: 2, id: 7 }, { type: 9, id: 8 }] } }
     const banner = { result: 1, msg: '', data: { index_arr: { item_arr: [{ img: '/a.png' }, { img: '/b.png' }] } } }
     const post = vi.fn((path: string) => Promise.resolve(path === Index.index.path ? skeleton : path === blockPath(11) ? banner : { result: 1, msg: '', data: {} }))
     const preload = vi.fn()
     startSkeleton(post, 'tk', preload)
     await flush()
-    // Kind 16 sends the user's token, so it asks itself; the fourth section is below the first screen.
+    // Each with the fields its block sends: the coupons with the token, the flash sale's slots
+    // beside its block; the fourth section is below the first screen.
     expect(post.mock.calls.slice(1)).toEqual([
       [blockPath(11), formOf(app('tk'), IndexModule.banner.index, { id: 5 })],
-      [blockPath(3), formOf(app('tk'), IndexModule.row.index, { id: 7 })],
+      [blockPath(16), formOf(app('tk'), IndexModule.coupons.index, { id: 6 })],
+      [blockPath(2), formOf(app('tk'), IndexModule.flashSale.index, { id: 7 })],
+      [SLOTS_PATH, formOf(app('tk'), Index.seckill_module, { id: '' })],
     ])
     expect(preload).toHaveBeenCalledWith('/a.png')
   })
@@ -44,12 +47,16 @@ describe('the storefront asked for at launch', () => {
     expect(post).toHaveBeenCalledTimes(1)
   })
 
-  it('names the endpoints the blocks of those kinds call themselves, with the block id alone', () => {
+  it('names the endpoints the blocks of those kinds call themselves, with the fields they send', () => {
     const byKind = new Map(Object.values(IndexModule).map((eps) => [Number(/IndexModule(\d+)\//.exec(eps.index.path)?.[1]), eps.index]))
     for (const kind of EARLY_KINDS) {
       expect(byKind.get(kind)?.path).toBe(blockPath(kind))
       expect(byKind.get(kind)?.token).toBe('none')
     }
-    expect(byKind.get(16)?.token).toBe('shopper')
+    for (const kind of TOKEN_KINDS) {
+      expect(byKind.get(kind)?.path).toBe(blockPath(kind))
+      expect(byKind.get(kind)?.token).toBe('shopper')
+    }
+    expect(SLOTS_PATH).toBe(Index.seckill_module.path)
   })
 })

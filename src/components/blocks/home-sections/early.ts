@@ -1,6 +1,6 @@
 // What the storefront asks for at launch, before the app's code has arrived (`src/launch.ts`
 // starts it): the skeleton, and as soon as it answers the content of the blocks on the first
-// screen, with the first picture of a carousel on top. The app's own requests for the same address
+// screen (a flash sale's first slots with it), with the first picture of a carousel on top. The app's own requests for the same address
 // and fields take these transfers over (`platform/launchTransfers.ts`), so the home and its blocks
 // simply ask as they always do. This module carries no reply schema, so the launch script stays
 // small: it names the endpoints' paths and fields only, and a test holds them to `Index.index`
@@ -11,7 +11,12 @@ import type { Index } from '@/api/index'
 export const SKELETON_PATH = '/API/index.php/AppInterface/Index/index'
 /** The block kinds that ask for their content with the block id alone (no token, no page). */
 export const EARLY_KINDS = [1, 2, 3, 4, 5, 6, 8, 9, 10, 11, 12, 13, 14, 15, 17, 18]
+/** The block kinds that send the user's token with the block id (the coupons to claim). */
+export const TOKEN_KINDS = [16]
 export const blockPath = (kind: number) => `/API/index.php/AppInterface/IndexModule${kind}/index`
+/** The flash sale's first slots, asked with the token and no slot; they need nothing of its block's answer. */
+export const SLOTS_PATH = '/API/index.php/AppInterface/Index/seckill_module'
+const FLASH_SALE = 2
 /** The home draws its first sections at once; their blocks are the ones worth asking for early. */
 const FIRST_SCREEN = 3
 const CAROUSEL = 11
@@ -30,8 +35,12 @@ export function startSkeleton(post: Post, token: string, preload: (src: string) 
     const sections = Array.isArray(list) ? list.slice(0, FIRST_SCREEN) : []
     sections.forEach((s: unknown, i) => {
       const kind = isRecord(s) ? Number(s.type) : NaN
-      if (!isRecord(s) || !EARLY_KINDS.includes(kind)) return
-      const answer = post(blockPath(kind), { id: s.id as string | number })
+      if (!isRecord(s)) return
+      const id = s.id as string | number
+      if (TOKEN_KINDS.includes(kind)) void post(blockPath(kind), { token, id })
+      if (!EARLY_KINDS.includes(kind)) return
+      const answer = post(blockPath(kind), { id })
+      if (kind === FLASH_SALE) void post(SLOTS_PATH, { token, id: '' })
       // A carousel at the top is the largest thing on the first screen: its first picture travels
       // while the app's code is still on its way.
       if (i === 0 && kind === CAROUSEL)
