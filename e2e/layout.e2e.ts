@@ -111,7 +111,7 @@ test('a page’s own modifier outweighs the shared class beside it: nothing to w
   // A number the demo has never seen: a new user with nothing earned.
   await page.goto('/#/pages/login/login')
   await login(page, '13900139001')
-  await expect(top(page).locator('[data-route="/pages/login/login"]')).toHaveCount(0)
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/tabbar/index/index')
   await page.goto('/#/pages/my/withdrawList')
   const off = top(page).getByRole('button', { name: '暂无可提现金额' })
   await expect(off).toBeDisabled()
