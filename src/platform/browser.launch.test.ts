@@ -32,6 +32,16 @@ describe('requests started at launch', () => {
     takeTransfer(URL_, { test_key: 'k', fromapp: '1', token: 't', navigation_id: '' })
   })
 
+  it('are left once stale: the app asks anew half a minute after the launch', async () => {
+    vi.useFakeTimers()
+    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(() => Promise.resolve(new Response('{}')))
+    startTransfer(URL_, { a: '3' }, HEADERS)
+    vi.advanceTimersByTime(30_000)
+    await http().postForm({ url: URL_, fields: { a: '3' } })
+    expect(fetch).toHaveBeenCalledTimes(2)
+    vi.useRealTimers()
+  })
+
   it('fail as the app’s own request would: no answer, or none within its time', async () => {
     vi.spyOn(globalThis, 'fetch').mockImplementationOnce(() => Promise.reject(new TypeError('Failed to fetch')))
     startTransfer(URL_, { a: '1' }, HEADERS)
