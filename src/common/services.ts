@@ -69,7 +69,6 @@ const isOk = (b: { result: unknown } | undefined | null) => b != null && Number(
 const isExpired = (b: unknown) =>
   !!b && typeof b === 'object' && 'result' in b && ((b as Envelope).result === -1 || (b as Envelope).result === '-1')
 
-
 export function createServices(platform: Platform, fw: Framework, s: Settings = defaultSettings) {
   const globalData = createGlobalData(s)
 

@@ -65,4 +65,3 @@ const later = (cb: () => void) => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(cb, { timeout: 100 })
   else setTimeout(cb, 0)
 }
-

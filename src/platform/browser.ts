@@ -2,7 +2,6 @@ import { takeTransfer } from './launchTransfers'
 import { CONSENT_KEY, consentGiven, stored } from './storedValues'
 import type { FormPostOptions, GetOptions, HttpResponse, Platform, PushMessage, UploadOptions } from './types'
 
-
 function parseBody(text: string): unknown {
   if (text === '') return ''
   try {

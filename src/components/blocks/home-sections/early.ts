@@ -1,8 +1,8 @@
 // What the storefront asks for at launch, before the app's code has arrived (`src/launch.ts`
 // starts it): the skeleton, and as soon as it answers the content of the blocks on the first
-// screen (a flash sale's first slots with it), with the first picture of a carousel on top. The app's own requests for the same address
-// and fields take these transfers over (`platform/launchTransfers.ts`), so the home and its blocks
-// simply ask as they always do. This module carries no reply schema, so the launch script stays
+// screen (a flash sale's first slots with it), with the first picture of a carousel on top. The
+// app's own requests for the same address and fields take these transfers over
+// (`platform/launchTransfers.ts`), so the home and its blocks simply ask as they always do. This module carries no reply schema, so the launch script stays
 // small: it names the endpoints' paths and fields only, and a test holds them to `Index.index`
 // and `IndexModule`.
 import type { Fields, RequestOf } from '@/api/endpoint'
@@ -34,8 +34,8 @@ export function startSkeleton(post: Post, token: string, preload: (src: string) 
     const list = dataOf(body)?.index_arr
     const sections = Array.isArray(list) ? list.slice(0, FIRST_SCREEN) : []
     sections.forEach((s: unknown, i) => {
-      const kind = isRecord(s) ? Number(s.type) : NaN
       if (!isRecord(s)) return
+      const kind = Number(s.type)
       const id = s.id as string | number
       if (TOKEN_KINDS.includes(kind)) void post(blockPath(kind), { token, id })
       if (!EARLY_KINDS.includes(kind)) return

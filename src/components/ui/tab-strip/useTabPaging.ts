@@ -3,6 +3,7 @@
 // nothing. Reaching the page's bottom asks for the next page, as every list does.
 import { ref } from 'vue'
 import { useApp } from '@/common/app'
+import { tabSwitch } from '@/common/tabSwitch'
 import type { Endpoint, ReplyOf, RequestOf } from '@/api/endpoint'
 import { useEndpointPaging } from '@/api/useApi'
 import { onReachBottom } from '@/framework/hooks'
@@ -28,12 +29,7 @@ export function useTabPaging<E extends Endpoint, T>(
   )
   onReachBottom(() => list.next())
 
-  function choose(key: TabItem['key']) {
-    const t = Number(key)
-    if (t === tab.value) return
-    tab.value = t
-    list.restart()
-  }
+  const show = tabSwitch(tab, () => list.restart())
 
-  return { tab, list, choose }
+  return { tab, list, choose: (key: TabItem['key']) => show(Number(key)) }
 }
