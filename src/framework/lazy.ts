@@ -38,15 +38,15 @@ export async function lazyLoadsSettled(): Promise<boolean> {
 
 /**
  * Work cut into short turns, so that no long task holds up the first paint or a tap: the first
- * turn runs once the current frame has been drawn, each later one when the main thread is next
- * idle (or at once after a short wait, should it never be). `step` does one piece and says whether
- * more is left. Tests wait for the turns as they wait for lazy loads. Returns a stop, which also
- * counts the work as done.
+ * turn runs once `after` has settled and the frame then current has been drawn, each later one
+ * when the main thread is next idle (or at once after a short wait, should it never be). `step`
+ * does one piece and says whether more is left. Tests wait for the turns, once `after` has let
+ * them begin, as they wait for lazy loads (a request a test holds back never holds up its wait).
+ * Returns a stop, which also counts the work as done.
  */
-export function inTurns(step: () => boolean): () => void {
+export function inTurns(step: () => boolean, after: Promise<unknown> = Promise.resolve()): () => void {
   let stopped = false
   let done = () => {}
-  track(new Promise<void>((r) => (done = r)))
   const stop = () => {
     stopped = true
     done()
@@ -57,7 +57,12 @@ export function inTurns(step: () => boolean): () => void {
     else stop()
   }
   const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (cb: () => void) => setTimeout(cb, 16)
-  frame(() => setTimeout(turn, 0))
+  const begin = () => {
+    if (stopped) return
+    track(new Promise<void>((r) => (done = r)))
+    frame(() => setTimeout(turn, 0))
+  }
+  void after.then(begin, begin)
   return stop
 }
 

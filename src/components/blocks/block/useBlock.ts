@@ -1,7 +1,7 @@
 // What every storefront block shares: one fetch of its configured content (through the endpoints
 // of its kind in `IndexModule`) when it is created, placeholders until a good reply, the title row
 // values, the block-level link, and preview mode in which no tap goes anywhere.
-import { reactive } from 'vue'
+import { inject, reactive, type InjectionKey } from 'vue'
 import { useApp } from '@/common/app'
 import { buildUrl } from '@/framework/navigator'
 import { useApi } from '@/api/useApi'
@@ -35,12 +35,21 @@ export function linkTarget(type: unknown, id: unknown, compoentId?: string | num
   }
 }
 
+/**
+ * Given by the storefront's host: it hears of each block's load, settled once the block's content is
+ * in (its own follow-up requests included), so that it can hold the blocks below the first screen
+ * until the first screen's have theirs.
+ */
+export const BLOCK_LOADS: InjectionKey<(load: Promise<unknown>) => void> = Symbol('blockLoads')
+
 export function useBlock<B extends BlockEndpoints>(
   eps: B,
   props: BlockProps,
-  opts: { onReply?: (rec: BlockRecordOf<B>) => void; fetch?: boolean } = {},
+  /** `onReply` may return the block's own follow-up request, which its load then includes. */
+  opts: { onReply?: (rec: BlockRecordOf<B>) => unknown; fetch?: boolean } = {},
 ) {
   const app = useApp()
+  const reportLoad = inject(BLOCK_LOADS, null)
   const api = useApi()
   const preview = () => Number(props.isPreview) === 1
   const state = reactive({
@@ -72,17 +81,18 @@ export function useBlock<B extends BlockEndpoints>(
 
   function load() {
     const ep = preview() ? eps.index_preview : eps.index
-    api.call(ep, { id: props.compoentId ?? '' }).then(
+    const loaded = api.call(ep, { id: props.compoentId ?? '' }).then(
       (a) => {
         if (a.ok) {
           const rec = a.data.index_arr as BlockRecordOf<B>
           take(rec)
-          opts.onReply?.(rec)
+          return opts.onReply?.(rec)
         } else if (a.msg) app.toast(a.msg)
       },
       // No answer or an expired login: the request layer has told the user.
       () => {},
     )
+    reportLoad?.(loaded)
   }
   if (opts.fetch !== false) load()
 

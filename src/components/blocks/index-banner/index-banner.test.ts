@@ -29,6 +29,15 @@ describe('index-banner', () => {
     expect(dots().map((d) => d.classList.contains('index-banner__dot--on'))).toEqual([false, false, true])
   })
 
+  it.each(['load', 'error'])('asks for the other pictures once the first has come in (%s)', async (event) => {
+    await mountBanner(reply(pics(3)))
+    const srcs = () => b.findAll<HTMLImageElement>('.index-banner__img').map((img) => img.getAttribute('src'))
+    expect(srcs()).toEqual(['https://img.test/b0.jpg', null, null])
+    b.find('.index-banner__img')!.dispatchEvent(new Event(event))
+    await b.flush()
+    expect(srcs()).toEqual(pics(3).map((p) => p.img))
+  })
+
   it.each([
     ['0', { banner_height: 0 }],
     ['missing', null],

@@ -1,7 +1,7 @@
 // The home with the real storefront blocks: they answer the page's calls (paging at the bottom)
 // and take the pinning of the recommend tabs.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestPlatform, ok } from '@/platform/testing'
+import { createTestPlatform, ok, type ReplySource } from '@/platform/testing'
 import { mountRoute, type Mounted } from '@/test/mountRoute'
 
 let app: Mounted
@@ -76,6 +76,42 @@ describe('the home with its real blocks', () => {
     })
     expect(firstScreenAnswered).toEqual([after, after, after])
     expect(app.findAll('.like-compoent')).toHaveLength(1)
+  })
+
+  describe('the blocks below the first screen wait for its content', () => {
+    const goods = ok({ index_arr: { name: '好物', config_json: { show_title: 1 }, item_arr: tiles(4) } })
+    const held = { pending: true }
+    const home = (replies: Record<string, ReplySource>) => {
+      const tp = createTestPlatform()
+      const skeleton = ok({ item_navigation_list: [], shop_inform: [], index_arr: [5, 9, 13, 3].map((type, i) => ({ type, id: i + 1 })) })
+      return mountRoute('/pages/tabbar/index/index', { platform: tp, replies: { 'Index/index': skeleton, 'IndexModule3/index': goods, ...replies } })
+    }
+    const answer = (kind: number) => app.tp.lastRequest(`IndexModule${kind}/index`)!.answer(goods.body)
+
+    it('asks once every block of the first screen has answered', async () => {
+      app = await home({ 'IndexModule5/index': held, 'IndexModule9/index': goods, 'IndexModule13/index': held })
+      expect(app.sent('IndexModule3/index')).toEqual([])
+      answer(5)
+      await app.flush()
+      expect(app.sent('IndexModule3/index')).toEqual([])
+      answer(13)
+      await app.flush()
+      expect(app.sent('IndexModule3/index')).toHaveLength(1)
+    })
+
+    it('a first-screen block that never answers holds them three seconds at most', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'requestIdleCallback'] })
+      try {
+        app = await home({ 'IndexModule5/index': held, 'IndexModule9/index': goods, 'IndexModule13/index': goods })
+        await vi.advanceTimersByTimeAsync(2900)
+        expect(app.sent('IndexModule3/index')).toEqual([])
+        await vi.advanceTimersByTimeAsync(200)
+        await app.flush()
+        expect(app.sent('IndexModule3/index')).toHaveLength(1)
+      } finally {
+        vi.useRealTimers()
+      }
+    })
   })
 
   it('the preview pages its recommended goods in preview mode', async () => {
