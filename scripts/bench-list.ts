@@ -14,6 +14,8 @@ const ctx = await consentGiven(await browser.newContext({ viewport: { width: 390
 const page = await ctx.newPage()
 
 let pictures: string[] = []
+/** How many goods the answers have carried: the page draws only the tiles near the screen. */
+let served = 0
 await page.route('**/AppInterface/Search/search', async (route) => {
   if (!pictures.length) {
     const real = (await (await route.fetch()).json()) as { data?: { image_list?: string }[] }
@@ -22,6 +24,7 @@ await page.route('**/AppInterface/Search/search', async (route) => {
   const n = Number(new URLSearchParams(route.request().postData() ?? '').get('page')) || 1
   const from = (n - 1) * PER_PAGE
   const count = Math.max(0, Math.min(PER_PAGE, TOTAL - from))
+  served = Math.max(served, from + count)
   const data = Array.from({ length: count }, (_, i) => ({
     id: from + i + 1,
     item_name: `长列表商品 ${from + i + 1} 进口奶粉 900g 罐装`,
@@ -38,20 +41,24 @@ const tiles = '.klv-page:not(.klv-page--hidden) [data-test="goods-tile"]'
 await page.locator(tiles).first().waitFor()
 // Grow the list by paging: each time the bottom comes near, the next page is asked for.
 for (let guard = 0; guard < TOTAL; guard++) {
-  const n = await page.locator(tiles).count()
+  const n = served
   if (n >= TOTAL) break
   // Away from the bottom and back, as a finger does: the page asks once each time the end comes near.
   await page.evaluate(`(() => { const el = document.querySelector(${JSON.stringify(scroller)}); el.scrollTop = el.scrollHeight - el.clientHeight - 400 })()`)
   await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))')
   await page.evaluate(`(() => { const el = document.querySelector(${JSON.stringify(scroller)}); el.scrollTop = el.scrollHeight })()`)
-  // A function, not a text: the page's content-security policy refuses evaluating text.
+  // Each page of answers is a box of the list (its tiles drawn while near the screen). A function,
+  // not a text: the page's content-security policy refuses evaluating text.
+  const t0 = Date.now()
+  while (served <= n && Date.now() - t0 < 10_000) await page.waitForTimeout(10)
+  if (served <= n) throw new Error(`the list stopped growing at ${n} goods`)
   await page.waitForFunction(
-    ([sel, count]) => document.querySelectorAll(sel).length > count || (document.querySelector('.klv-page:not(.klv-page--hidden) .load-more') as HTMLElement | null)?.dataset.status !== 'loading',
-    [tiles, n] as const,
+    ([sel, boxes, tileSel, count]) => document.querySelectorAll(sel).length >= boxes || document.querySelectorAll(tileSel).length >= count,
+    ['.klv-page:not(.klv-page--hidden) .layout-three__chunk', Math.ceil(served / PER_PAGE), tiles, served] as const,
     { timeout: 10_000 },
   )
 }
-const goods = await page.locator(tiles).count()
+const goods = served
 const rendered = await page.evaluate(`document.querySelectorAll(${JSON.stringify(tiles)}).length`)
 
 const cdp = await ctx.newCDPSession(page)
