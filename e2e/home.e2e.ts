@@ -65,3 +65,21 @@ test('the preview page scrolls to its section', async ({ page }) => {
   expect(box!.y).toBeLessThan(300)
   await page.screenshot({ path: 'test-results/preview.png' })
 })
+
+test('the storefront under a goods page keeps its place and its drawing, and comes back as it was', async ({ page }) => {
+  await page.goto('/')
+  const home = top(page)
+  await expect(home.locator('.home-section[data-kind]')).toHaveCount(19)
+  await scrollArea(page).evaluate((el) => el.scrollTo(0, 1500))
+  const tile = home.locator('.goods-tile').filter({ visible: true }).first()
+  const name = (await tile.textContent())!
+  await tile.click()
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/index/goodsDetail')
+  // The page below skips its drawing while covered, and takes no tap.
+  const below = page.locator('.klv-page--hidden[data-route="/pages/tabbar/index/index"]')
+  await expect(below).toHaveCSS('content-visibility', 'hidden')
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/tabbar/index/index')
+  expect(await scrollArea(page).evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(1400)
+  await expect(top(page).locator('.goods-tile').filter({ visible: true }).first()).toHaveText(name)
+})

@@ -54,21 +54,34 @@ export function useChunkWindow<T>(items: WatchSource<readonly T[]>, size: number
   const refs = new Map<number, (el: Element | ComponentPublicInstance | null) => void>()
   let io: IntersectionObserver | null = null
 
+  /** Whether a box stands on the visible part of the scroller now (not just near it). */
+  function onScreen(box: DOMRectReadOnly, root: Element | null): boolean {
+    const top = root ? root.getBoundingClientRect().top : 0
+    const bottom = root ? root.getBoundingClientRect().bottom : window.innerHeight
+    return box.bottom > top && box.top < bottom
+  }
+
   function observer(el: Element): IntersectionObserver | null {
     if (io || typeof IntersectionObserver !== 'function') return io
+    const root = scroller(el)
     io = new IntersectionObserver(
       (entries) => {
         for (const e of entries) {
           const i = indexOf.get(e.target)
           if (i === undefined || els.get(i) !== e.target) continue
           if (e.isIntersecting) {
-            if (away.has(i)) comeBack(i)
+            if (!away.has(i)) continue
+            // A page shown again finds its boxes away: the ones on the screen are drawn at once.
+            if (onScreen(e.boundingClientRect, root)) {
+              back.delete(i)
+              away.delete(i)
+            } else comeBack(i)
           } else if (back.has(i)) back.delete(i)
           // A chunk never laid out (its height unknown) stays as it is.
           else if (!away.has(i) && e.boundingClientRect.height > 0) away.set(i, e.boundingClientRect.height)
         }
       },
-      { root: scroller(el), rootMargin: '100% 0px' },
+      { root, rootMargin: '100% 0px' },
     )
     return io
   }

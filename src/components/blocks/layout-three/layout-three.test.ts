@@ -76,8 +76,10 @@ describe('a long list, drawn in windows of twenty tiles', () => {
   const many = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, image_list: '', item_name: `商品${from + i}`, item_price: '1.00' }))
   const boxes = () => t.findAll('.layout-three__chunk')
   const drawn = () => boxes().map((b) => b.querySelectorAll('[data-test=goods-tile]').length)
-  const tell = async (box: number, near: boolean, height = 900) => {
-    seen([{ target: boxes()[box], isIntersecting: near, boundingClientRect: { height } as DOMRectReadOnly }])
+  // A box near the screen stands below it unless told it is on it.
+  const tell = async (box: number, near: boolean, height = 900, onScreen = false) => {
+    const top = onScreen ? 0 : 2000
+    seen([{ target: boxes()[box], isIntersecting: near, boundingClientRect: { height, top, bottom: top + height } as DOMRectReadOnly }])
     await t.flush()
   }
   const frames = async (n: number) => {
@@ -100,6 +102,14 @@ describe('a long list, drawn in windows of twenty tiles', () => {
     expect(boxes()[0].style.height).toBe('')
     // The tiles drawn again are the box's own, in order.
     expect(boxes()[0].querySelectorAll('[data-test=goods-tile]')[19].textContent).toContain('商品20')
+  })
+
+  it('a box found away on the screen, as on a page shown again, is drawn at once', async () => {
+    t = await mountInApp(LayoutThree, { list: many(45) })
+    await tell(0, false)
+    await tell(0, true, 900, true)
+    expect(drawn()).toEqual([20, 20, 5])
+    expect(boxes()[0].style.height).toBe('')
   })
 
   it('a box that goes away again while coming back stays empty; one never laid out stays drawn', async () => {
