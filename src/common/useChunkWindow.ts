@@ -56,8 +56,7 @@ export function useChunkWindow<T>(items: WatchSource<readonly T[]>, size: number
 
   /** Whether a box stands on the visible part of the scroller now (not just near it). */
   function onScreen(box: DOMRectReadOnly, root: Element | null): boolean {
-    const top = root ? root.getBoundingClientRect().top : 0
-    const bottom = root ? root.getBoundingClientRect().bottom : window.innerHeight
+    const { top, bottom } = root ? root.getBoundingClientRect() : { top: 0, bottom: window.innerHeight }
     return box.bottom > top && box.top < bottom
   }
 
